@@ -1,0 +1,125 @@
+import type { Context } from 'hono'
+
+/** A demo account. `record` is the user record the server hands out. */
+export interface DemoUser {
+  id: string
+  phone: string
+  password: string
+  record: Record<string, unknown>
+  /** Free-form per-account traits other handlers read (identity, participation, bindings). */
+  traits: Record<string, unknown>
+}
+
+export interface DemoSession {
+  userId: string
+  /** "full" session, or "bind": good only for phone binding. */
+  scope: 'full' | 'bind'
+  social?: string
+}
+
+export interface SeenRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface DemoOptions {
+  /** The demo's notion of now (tests pass their fake clock). */
+  now?: () => number
+  /** Where SMS codes and other demo hints are printed. */
+  log?: (line: string) => void
+  /** Delay of every API reply in ms (benchmarks). */
+  latencyMs?: number
+}
+
+/** The fixed SMS code every demo number receives. */
+export const DEMO_SMS_CODE = '1234'
+
+/**
+ * State shared by every handler: accounts, sessions, captchas and SMS codes, plus a per-module
+ * data slot that is rebuilt on reset.
+ */
+export class DemoCore {
+  users = new Map<string, DemoUser>()
+  sessions = new Map<string, DemoSession>()
+  captchas = new Map<string, string>()
+  /** phone (or "purpose:phone") → code last sent. */
+  smsCodes = new Map<string, string>()
+  uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+  seen: SeenRequest[] = []
+  private slots = new Map<string, unknown>()
+  private seq = 0
+  latencyMs: number
+  readonly now: () => number
+  readonly log: (line: string) => void
+
+  constructor(
+    private readonly seedUsers: () => DemoUser[],
+    opts: DemoOptions = {},
+  ) {
+    this.now = opts.now ?? Date.now
+    this.log = opts.log ?? (() => {})
+    this.latencyMs = opts.latencyMs ?? 0
+    this.reset()
+  }
+
+  reset() {
+    this.users = new Map(this.seedUsers().map((u) => [u.id, u]))
+    this.sessions.clear()
+    this.captchas.clear()
+    this.smsCodes.clear()
+    this.uploads.clear()
+    this.seen = []
+    this.slots.clear()
+  }
+
+  /** A module's own data, created by `init` on first use after each reset. */
+  data<T>(name: string, init: (core: DemoCore) => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, init(this))
+    return this.slots.get(name) as T
+  }
+
+  nextId(prefix = ''): string {
+    return `${prefix}${Date.now().toString(36)}${(++this.seq).toString(36)}`
+  }
+
+  userByPhone(phone: unknown): DemoUser | undefined {
+    for (const u of this.users.values()) if (u.phone === phone) return u
+    return undefined
+  }
+
+  issueToken(userId: string, scope: DemoSession['scope'] = 'full', social?: string): string {
+    const token = `demo-${scope}-${userId}-${this.nextId()}`
+    this.sessions.set(token, { userId, scope, social })
+    return token
+  }
+
+  /** The session of the request's bearer token, if valid. */
+  session(c: Context): DemoSession | undefined {
+    const h = c.req.header('Authorization') ?? ''
+    const m = /^Bearer\s+(.+)$/i.exec(h)
+    return m ? this.sessions.get(m[1]) : undefined
+  }
+
+  /** The signed-in user of a request with a full session. */
+  user(c: Context): DemoUser | undefined {
+    const s = this.session(c)
+    return s && s.scope === 'full' ? this.users.get(s.userId) : undefined
+  }
+
+  sendSms(key: string) {
+    this.smsCodes.set(key, DEMO_SMS_CODE)
+    this.log(`[demo] SMS code for ${key}: ${DEMO_SMS_CODE}`)
+  }
+
+  /** Checks and consumes a captcha answer (case-insensitive). */
+  checkCaptcha(uuid: unknown, text: unknown): boolean {
+    const want = this.captchas.get(String(uuid ?? ''))
+    if (!want || String(text ?? '').toLowerCase() !== want.toLowerCase()) return false
+    this.captchas.delete(String(uuid))
+    return true
+  }
+}

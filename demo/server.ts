@@ -1,0 +1,163 @@
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Hono, type Context } from 'hono'
+import { DemoCore, type DemoOptions } from './core'
+import { corrupt, matches, type FaultRule } from './faults'
+import { HANDLERS } from './handlers'
+import { webPage } from './pages'
+import { seedUsers } from './seed/users'
+import { startPage } from './startPage'
+
+export const API_PREFIX = '/demo-api'
+const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url))
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.json': 'application/json',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+/** Paths that never need a session, even with a stale token gone from the header. */
+const TOKEN_PATH = '/auth/oauth/token'
+
+export interface Demo {
+  app: Hono
+  core: DemoCore
+  faults: FaultRule[]
+  fault(rule: FaultRule): void
+  clearFaults(): void
+  reset(): void
+}
+
+/** Serves a file below a folder; a path that climbs out of it is not found. */
+async function serveFile(c: Context, root: string, rel: string) {
+  const file = normalize(join(root, rel))
+  if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) return c.notFound()
+  try {
+    const bytes = await readFile(file)
+    return c.body(bytes, 200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'public, max-age=3600',
+    })
+  } catch {
+    return c.notFound()
+  }
+}
+
+export function createDemo(opts: DemoOptions = {}): Demo {
+  const core = new DemoCore(seedUsers, opts)
+  const faults: FaultRule[] = []
+  const api = new Hono()
+
+  // Record what the client sent, for tests and for the start page.
+  const below = (c: Context) => c.req.path.slice(API_PREFIX.length) || '/'
+
+  api.use('*', async (c, next) => {
+    const path = below(c)
+    let body: unknown
+    const type = c.req.header('Content-Type') ?? ''
+    if (type.includes('application/json')) body = await c.req.raw.clone().json().catch(() => undefined)
+    else if (type.includes('multipart/form-data')) body = '[multipart]'
+    core.seen.push({ method: c.req.method, path, query: c.req.query(), headers: c.req.header(), body, at: core.now() })
+    if (core.latencyMs > 0) await new Promise((r) => setTimeout(r, core.latencyMs))
+    await next()
+  })
+
+  // Faults injected by tests or from the start page.
+  api.use('*', async (c, next) => {
+    const path = below(c)
+    const rule = faults.find((r) => matches(r, path) && (r.times === undefined || r.times > 0))
+    if (!rule) return next()
+    if (rule.times !== undefined) rule.times--
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
+    if (rule.fault === 'http401') return c.json({ code: 401, msg: '登录已过期' }, 401)
+    if (rule.fault === 'http500') return c.json({ code: 500, msg: 'Internal Server Error' }, 500)
+    if (rule.fault === 'timeout') {
+      await new Promise<void>((resolve) => c.req.raw.signal?.addEventListener('abort', () => resolve()))
+      return c.body(null, 504)
+    }
+    if (rule.fault === 'not-json') return c.text('<html>gateway error</html>', 200)
+    await next()
+    const text = await c.res.text()
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      parsed = {}
+    }
+    c.res = new Response(JSON.stringify(corrupt(parsed, rule.fault)), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    })
+  })
+
+  // A bearer token the server does not know is refused everywhere, as a real resource server does.
+  api.use('*', async (c, next) => {
+    const auth = c.req.header('Authorization') ?? ''
+    if (/^Bearer\s+/i.test(auth) && !core.session(c) && below(c) !== TOKEN_PATH) {
+      return c.json({ code: 401, msg: '登录已过期，请重新登录' }, 401)
+    }
+    return next()
+  })
+
+  for (const register of HANDLERS) register(api, core)
+
+  // Control endpoints of the demo itself.
+  api.post('/__demo/reset', (c) => {
+    core.reset()
+    faults.splice(0)
+    return c.json({ ok: true })
+  })
+  api.post('/__demo/fault', async (c) => {
+    const rule = (await c.req.json().catch(() => null)) as FaultRule | null
+    if (!rule || typeof rule.match !== 'string') return c.json({ ok: false }, 400)
+    faults.push(rule)
+    return c.json({ ok: true })
+  })
+  api.post('/__demo/latency', async (c) => {
+    const { ms } = ((await c.req.json().catch(() => ({}))) ?? {}) as { ms?: number }
+    core.latencyMs = Math.max(0, Number(ms) || 0)
+    return c.json({ ok: true, latencyMs: core.latencyMs })
+  })
+  api.post('/__demo/update', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as { mode?: string; lastVersion?: string }
+    const slot = core.data('update', () => ({ mode: 'none', lastVersion: '1.2.0' })) as Record<string, unknown>
+    if (body.mode === 'none' || body.mode === 'optional' || body.mode === 'forced') slot.mode = body.mode
+    if (typeof body.lastVersion === 'string') slot.lastVersion = body.lastVersion
+    return c.json({ ok: true, ...slot })
+  })
+  api.get('/__demo/captcha/:uuid', (c) => c.json({ text: core.captchas.get(c.req.param('uuid')) ?? null }))
+  api.notFound((c) => c.json({ code: 404, msg: `演示服务器没有接口 ${below(c)}` }, 404))
+
+  const app = new Hono()
+  app.route(API_PREFIX, api)
+  app.get('/demo-oss/upload/*', (c) => {
+    const key = c.req.path.slice('/demo-oss/'.length)
+    const f = core.uploads.get(key)
+    return f ? c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': f.type }) : c.notFound()
+  })
+  app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(10))))
+  app.get('/demo-assets/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(13))))
+  app.get('/demo-static/*', (c) => serveFile(c, join(ASSETS, 'static'), decodeURIComponent(c.req.path.slice(13))))
+  app.get('/demo-jump/:page', (c) => c.html(webPage(c.req.param('page'), c.req.query())))
+  app.get('/demo', (c) => c.redirect('/demo/'))
+  app.get('/demo/', async (c) => c.html(await startPage(core, new URL(c.req.url).origin)))
+
+  return {
+    app,
+    core,
+    faults,
+    fault: (rule) => faults.push(rule),
+    clearFaults: () => void faults.splice(0),
+    reset() {
+      core.reset()
+      faults.splice(0)
+    },
+  }
+}

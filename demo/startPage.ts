@@ -1,0 +1,34 @@
+import QRCode from 'qrcode'
+import { DEMO_SMS_CODE, type DemoCore } from './core'
+import { escapeHtml } from './pages'
+
+/** Deep links worth scanning from a phone; catalogues add their own. */
+export const START_LINKS: Array<{ title: string; address: string }> = [
+  { title: '首页', address: '/#/pages/home/index' },
+  { title: '会议', address: '/#/pages/meeting/index' },
+  { title: '我的', address: '/#/pages/mine/index' },
+]
+
+/** The demo start page: accounts to sign in with, and QR codes of deep links into the app. */
+export async function startPage(core: DemoCore, origin: string): Promise<string> {
+  const accounts = [...core.users.values()]
+    .map(
+      (u) =>
+        `<tr><td>${escapeHtml(u.phone)}</td><td>${escapeHtml(u.password)}</td><td>${escapeHtml(String(u.record.user003 ?? ''))}</td><td>${escapeHtml(String(u.traits.identity ?? ''))}</td></tr>`,
+    )
+    .join('')
+  const cards = await Promise.all(
+    START_LINKS.map(async (l) => {
+      const url = origin + l.address
+      const svg = await QRCode.toString(url, { type: 'svg', margin: 1, width: 160 })
+      return `<figure>${svg}<figcaption><a href="${escapeHtml(url)}">${escapeHtml(l.title)}</a></figcaption></figure>`
+    }),
+  )
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>ORVA 演示</title><style>body{font:15px/1.6 system-ui,sans-serif;margin:0 auto;max-width:760px;padding:16px;color:#222}
+h1{color:#1677ff}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #eee;padding:6px;text-align:left}
+.qr{display:flex;flex-wrap:wrap;gap:16px}figure{margin:0;text-align:center}svg{width:160px;height:160px}</style></head><body>
+<h1>ORVA 演示环境</h1><p><a href="/">打开应用</a>。短信验证码固定为 <b>${DEMO_SMS_CODE}</b>；图形验证码按图片中的数字填写。</p>
+<h2>演示账号</h2><table><tr><th>手机号</th><th>密码</th><th>姓名</th><th>身份</th></tr>${accounts}</table>
+<h2>扫码进入</h2><div class="qr">${cards.join('')}</div></body></html>`
+}

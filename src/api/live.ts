@@ -1,0 +1,7 @@
+import type { HttpClient } from '@/core/http/client'
+
+/** Micro-video catalogue. */
+export function liveApi(http: HttpClient) {
+  void http
+  return {}
+}

@@ -1,0 +1,7 @@
+import type { HttpClient } from '@/core/http/client'
+
+/** Registration, payment and invoice catalogue. */
+export function signUpApi(http: HttpClient) {
+  void http
+  return {}
+}

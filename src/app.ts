@@ -1,0 +1,69 @@
+import { createApi } from '@/api'
+import type { AppConfig } from '@/config'
+import type { AppContext } from '@/core/context'
+import { HttpClient } from '@/core/http/client'
+import { SIGN_IN_ROUTES, SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
+import { navigatorOf, ScreenStack, type ErrorSink } from '@/core/navigation/stack'
+import { LocalStore, StoreKey } from '@/core/store/localStore'
+import { loginRedirect, setRedirectUrl } from '@/core/store/redirect'
+import { StateStore } from '@/core/store/stateStore'
+import type { Platform } from '@/platform/ports'
+import { loadScreenClass } from './screens'
+
+export interface CreateAppOptions {
+  platform: Platform
+  config: AppConfig
+  onError?: ErrorSink
+}
+
+/** The composition root: wires the ports, the core services and the screen stack into one context. */
+export function createAppContext({ platform, config, onError }: CreateAppOptions): AppContext {
+  const store = new LocalStore(platform.storage)
+  // The context is filled in below; the stack's factory and the 401 hook read it lazily.
+  const ctx = {} as AppContext
+  const stack = new ScreenStack(async (info) => {
+    const Cls = await loadScreenClass(info.route)
+    return new Cls(ctx, info)
+  }, onError)
+  const nav = navigatorOf(stack)
+  const http = new HttpClient({
+    apiServer: config.API_SERVER,
+    version: config.APP_VERSION,
+    fetch: platform.fetch,
+    store,
+    ui: platform.ui,
+    log: platform.log,
+    hooks: {
+      onUnauthorized() {
+        const top = stack.top
+        const signingIn = !!top && SIGN_IN_ROUTES.has(top.route)
+        const recorded = store.get(StoreKey.redirectUrl)
+        store.clear()
+        // While a sign-in is under way one sign-in screen is enough, and the place recorded before it
+        // is still where the user should return.
+        if (signingIn) {
+          if (recorded) store.set(StoreKey.redirectUrl, recorded)
+          return
+        }
+        setRedirectUrl(store, nav)
+        nav.replaceScreen(SMS_LOGIN_ROUTE, () => nav.relaunchAt(SMS_LOGIN_ROUTE))
+      },
+    },
+  })
+  Object.assign(ctx, {
+    config,
+    platform,
+    ui: platform.ui,
+    clock: platform.clock,
+    events: platform.events,
+    store,
+    state: new StateStore(store),
+    http,
+    api: createApi(http),
+    nav,
+    stack,
+    setRedirectUrl: () => setRedirectUrl(store, nav),
+    loginRedirect: () => loginRedirect(store, nav),
+  } satisfies AppContext)
+  return ctx
+}

@@ -1,0 +1,173 @@
+import { joinUrl } from '@/config/url'
+import type { ChosenFile, FetchPort, LogPort, UiPort } from '@/platform/ports'
+import type { LocalStore } from '../store/localStore'
+
+/** The reply envelope of nearly every endpoint. */
+export interface ApiResponse<T = any> {
+  code: number | string
+  msg?: string
+  data?: T
+  [field: string]: unknown
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface CallDescription {
+  method: Method
+  path: string
+  query?: Record<string, unknown>
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+/** A call that failed at transport or HTTP level. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number | null,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+/** Success test of the envelope: 200 as a number or as the text "200". */
+export function isOk(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && Number((reply as ApiResponse).code) === 200
+}
+
+/** Query string in record order; unset fields left out, empty text sent empty. */
+export function serializeQuery(query: Record<string, unknown> | undefined): string {
+  if (!query) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+/** A fixed path followed by an identifier, percent-encoded so it cannot change the path. */
+export function pathWith(prefix: string, id: unknown): string {
+  return prefix + encodeURIComponent(id === undefined || id === null ? '' : String(id))
+}
+
+export interface HttpHooks {
+  /** HTTP 401: the session is gone. */
+  onUnauthorized(): void
+}
+
+export interface HttpClientOptions {
+  apiServer: string
+  version: string
+  fetch: FetchPort
+  store: LocalStore
+  ui: UiPort
+  hooks: HttpHooks
+  log?: LogPort
+}
+
+/** The one client through which every server call goes. It keeps no state between calls. */
+export class HttpClient {
+  private inflightCount = 0
+  private waiters: Array<() => void> = []
+
+  constructor(private readonly opts: HttpClientOptions) {}
+
+  get inflight(): number {
+    return this.inflightCount
+  }
+  /** Resolves when no call is outstanding. */
+  idle(): Promise<void> {
+    return this.inflightCount === 0 ? Promise.resolve() : new Promise((r) => this.waiters.push(r))
+  }
+
+  get<T = ApiResponse>(path: string, query?: Record<string, unknown>, headers?: Record<string, string>): Promise<T> {
+    return this.request<T>({ method: 'GET', path, query, headers })
+  }
+  post<T = ApiResponse>(path: string, body?: unknown, headers?: Record<string, string>): Promise<T> {
+    return this.request<T>({ method: 'POST', path, body, headers })
+  }
+  put<T = ApiResponse>(path: string, body?: unknown, headers?: Record<string, string>): Promise<T> {
+    return this.request<T>({ method: 'PUT', path, body, headers })
+  }
+  delete<T = ApiResponse>(path: string, query?: Record<string, unknown>): Promise<T> {
+    return this.request<T>({ method: 'DELETE', path, query })
+  }
+
+  /** Sends one file as the multipart field "file", with the same headers and reply handling. */
+  upload<T = ApiResponse>(path: string, file: ChosenFile, fields: Record<string, string> = {}): Promise<T> {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    form.append('file', file.blob, file.name)
+    return this.send<T>('POST', this.url(path), this.headers(), form)
+  }
+
+  url(path: string, query?: Record<string, unknown>): string {
+    const qs = serializeQuery(query)
+    return joinUrl(this.opts.apiServer, path) + (qs ? `?${qs}` : '')
+  }
+
+  /** Fixed headers, then the call's own (same name replaces), then the bearer token if none given. */
+  headers(extra?: Record<string, string>): Record<string, string> {
+    const h: Record<string, string> = { 'Source-Host': 'orva', 'X-Version': this.opts.version }
+    for (const [name, value] of Object.entries(extra ?? {})) {
+      for (const k of Object.keys(h)) if (k.toLowerCase() === name.toLowerCase()) delete h[k]
+      h[name] = value
+    }
+    const token = this.opts.store.token
+    if (token && !Object.keys(h).some((k) => k.toLowerCase() === 'authorization')) h.Authorization = `Bearer ${token}`
+    return h
+  }
+
+  request<T = ApiResponse>(call: CallDescription): Promise<T> {
+    const headers = this.headers(call.headers)
+    let body: string | undefined
+    if (call.body !== undefined && (call.method === 'POST' || call.method === 'PUT')) {
+      body = JSON.stringify(call.body)
+      headers['Content-Type'] = 'application/json'
+    }
+    return this.send<T>(call.method, this.url(call.path, call.query), headers, body)
+  }
+
+  private async send<T>(method: string, url: string, headers: Record<string, string>, body?: string | FormData) {
+    this.inflightCount++
+    try {
+      return await this.exchange<T>(method, url, headers, body)
+    } finally {
+      if (--this.inflightCount === 0) for (const w of this.waiters.splice(0)) w()
+    }
+  }
+
+  private async exchange<T>(method: string, url: string, headers: Record<string, string>, body?: string | FormData) {
+    const { fetch, ui, hooks, log } = this.opts
+    log?.debug(`→ ${method} ${url}`, { headers })
+    let res
+    try {
+      res = await fetch({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS })
+    } catch (e) {
+      log?.debug(`✕ ${method} ${url} transport failure`)
+      throw new HttpError(null, e instanceof Error ? e.message : 'transport failure')
+    }
+    log?.debug(`← ${res.status} ${method} ${url}`)
+    if (res.status === 401) {
+      hooks.onUnauthorized()
+      throw new HttpError(401, 'unauthorized')
+    }
+    if (res.status !== 200) throw new HttpError(res.status, `HTTP ${res.status}`)
+    let reply: unknown
+    try {
+      reply = JSON.parse(res.text)
+    } catch {
+      throw new HttpError(200, 'reply is not JSON')
+    }
+    if (reply && typeof reply === 'object' && 'code' in reply && !isOk(reply)) {
+      const msg = (reply as ApiResponse).msg
+      if (typeof msg === 'string' && msg) ui.toast({ title: msg, icon: 'none' })
+    }
+    return reply as T
+  }
+}

@@ -1,0 +1,114 @@
+import { reactive } from 'vue'
+import type { AppContext } from './context'
+import { isOk, type ApiResponse } from './http/client'
+import type { Query } from './navigation/address'
+import type { EntryInfo, ScreenLike, StackEntry } from './navigation/stack'
+
+/**
+ * Base of every screen controller: the app context, the route it was opened with, and timers and
+ * subscriptions that are cleared when the screen closes.
+ */
+export abstract class Screen<S extends object = Record<string, unknown>> implements ScreenLike {
+  abstract readonly state: S
+  private readonly timers = new Set<number>()
+  private readonly intervals = new Set<number>()
+  private readonly disposers: Array<() => void> = []
+
+  constructor(
+    readonly ctx: AppContext,
+    readonly entry: EntryInfo,
+  ) {}
+
+  onLoad?(query: Query): unknown
+  onShow?(): unknown
+  onHide?(): unknown
+  onUnload?(): unknown
+  onPullDownRefresh?(): unknown
+  onReachBottom?(): unknown
+  onShare?(): unknown
+
+  get api() {
+    return this.ctx.api
+  }
+  get nav() {
+    return this.ctx.nav
+  }
+  get ui() {
+    return this.ctx.ui
+  }
+  get store() {
+    return this.ctx.store
+  }
+  get config() {
+    return this.ctx.config
+  }
+
+  /** A one-shot timer through the clock port, cleared when the screen closes. */
+  setTimeout(fn: () => void, ms: number): number {
+    const id = this.ctx.clock.setTimeout(() => {
+      this.timers.delete(id)
+      fn()
+    }, ms)
+    this.timers.add(id)
+    return id
+  }
+  clearTimeout(id: number | undefined) {
+    if (id === undefined) return
+    this.ctx.clock.clearTimeout(id)
+    this.timers.delete(id)
+  }
+  setInterval(fn: () => void, ms: number): number {
+    const id = this.ctx.clock.setInterval(fn, ms)
+    this.intervals.add(id)
+    return id
+  }
+  clearInterval(id: number | undefined) {
+    if (id === undefined) return
+    this.ctx.clock.clearInterval(id)
+    this.intervals.delete(id)
+  }
+  /** Keeps an unsubscribe function to run when the screen closes. */
+  track(dispose: () => void) {
+    this.disposers.push(dispose)
+  }
+
+  /** Sets the title shown in this screen's bar at run time. */
+  setTitle(title: string) {
+    ;(this.entry as StackEntry).title = title
+  }
+
+  /**
+   * Awaits a server call; a failed call resolves to undefined so that the state stays as it was and
+   * no rejection escapes.
+   */
+  protected async call<T = ApiResponse>(pending: Promise<T>): Promise<T | undefined> {
+    try {
+      return await pending
+    } catch {
+      return undefined
+    }
+  }
+
+  /** `data` of a successful reply, or undefined. */
+  protected dataOf<T = any>(reply: unknown): T | undefined {
+    return isOk(reply) ? ((reply as ApiResponse<T>).data as T) : undefined
+  }
+
+  dispose() {
+    for (const id of this.timers) this.ctx.clock.clearTimeout(id)
+    for (const id of this.intervals) this.ctx.clock.clearInterval(id)
+    this.timers.clear()
+    this.intervals.clear()
+    for (const d of this.disposers.splice(0)) d()
+  }
+}
+
+/** Stand-in for a screen that is not built yet: shows its title. */
+export class PlaceholderScreen extends Screen<{ title: string; query: Query }> {
+  readonly state = reactive({ title: this.entry.page.title, query: {} as Query })
+  override onLoad(query: Query) {
+    this.state.query = query
+  }
+}
+
+export type ScreenClass = new (ctx: AppContext, entry: EntryInfo) => Screen<object>

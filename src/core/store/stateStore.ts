@@ -1,0 +1,15 @@
+import { reactive } from 'vue'
+import { LocalStore, StoreKey } from './localStore'
+
+/** The small in-memory state shared by screens. */
+export class StateStore {
+  private readonly data = reactive({ shoping: [] as Record<string, unknown>[] })
+  constructor(private readonly store: LocalStore) {}
+  get shoping(): Record<string, unknown>[] {
+    return this.data.shoping
+  }
+  shopingClick(list: Record<string, unknown>[]): void {
+    this.data.shoping = list
+    this.store.set(StoreKey.shoping, list)
+  }
+}

@@ -1,0 +1,72 @@
+import { reactive } from 'vue'
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showFailToast,
+  showImagePreview,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { ActionSheetResult, ModalOptions, ModalResult, ToastOptions, UiPort } from '../ports'
+
+/** Popups the shell hosts for this port (the action sheet) and the pull-down refresh flag. */
+export const uiHost = reactive({
+  sheet: { show: false, items: [] as string[], resolve: null as null | ((r: ActionSheetResult) => void) },
+  refreshEnded: 0,
+})
+
+export function createWebUi(): UiPort {
+  let loadingOpen = false
+  return {
+    toast({ title, icon = 'success', duration = 1500, mask }: ToastOptions) {
+      const opts = { message: title, duration, forbidClick: !!mask }
+      if (icon === 'none') showToast(opts)
+      else if (icon === 'error') showFailToast(opts)
+      else if (icon === 'loading') showLoadingToast({ ...opts, duration: duration || 0 })
+      else showSuccessToast(opts)
+    },
+    hideToast() {
+      closeToast()
+    },
+    async modal(o: ModalOptions): Promise<ModalResult> {
+      const opts = {
+        title: o.title || undefined,
+        message: o.content ?? '',
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: '#1677ff',
+      }
+      try {
+        await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title = '', mask = true) {
+      loadingOpen = true
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    },
+    hideLoading() {
+      if (loadingOpen) closeToast()
+      loadingOpen = false
+    },
+    actionSheet(items: string[]) {
+      return new Promise<ActionSheetResult>((resolve) => {
+        uiHost.sheet.resolve?.({ tapIndex: -1 })
+        Object.assign(uiHost.sheet, { show: true, items, resolve })
+      })
+    },
+    previewImage(urls: string[], current = 0) {
+      showImagePreview({ images: urls, startPosition: current })
+    },
+    stopPullDownRefresh() {
+      uiHost.refreshEnded++
+    },
+  }
+}

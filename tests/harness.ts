@@ -1,0 +1,138 @@
+import { createDemo, type Demo } from '@demo/server'
+import type { FaultRule } from '@demo/faults'
+import { createAppContext } from '@/app'
+import { createConfig, type AppConfig } from '@/config'
+import type { AppContext } from '@/core/context'
+import type { Screen } from '@/core/screen'
+import { createMemoryPlatform, ManualClock, type MemoryPlatform } from '@/platform/memory'
+import type { FetchPort } from '@/platform/ports'
+
+export const TEST_ORIGIN = 'http://demo.test'
+
+/** Calls the demo backend in-process; the 60 s time-out runs on the fake clock. */
+function inProcessFetch(demo: Demo, clock: ManualClock): FetchPort {
+  return ({ url, method, headers, body, timeoutMs }) =>
+    new Promise((resolve, reject) => {
+      const abort = new AbortController()
+      const timer = clock.setTimeout(() => {
+        abort.abort()
+        reject(new DOMException('The operation timed out.', 'TimeoutError'))
+      }, timeoutMs)
+      const req = new Request(url, { method, headers, body, signal: abort.signal })
+      Promise.resolve(demo.app.fetch(req))
+        .then(async (res) => ({ status: res.status, text: await res.text() }))
+        .then(
+          (r) => {
+            clock.clearTimeout(timer)
+            if (!abort.signal.aborted) resolve(r)
+          },
+          (e) => {
+            clock.clearTimeout(timer)
+            reject(e)
+          },
+        )
+    })
+}
+
+export interface TestAppOptions {
+  config?: Partial<AppConfig>
+  /** Start time of the fake clock. */
+  now?: number
+}
+
+export interface TestApp {
+  ctx: AppContext
+  demo: Demo
+  platform: MemoryPlatform
+  clock: ManualClock
+  config: AppConfig
+  /** Errors thrown by lifecycle handlers and actions. */
+  errors: unknown[]
+  /** Relaunches the app at an address and waits until it has loaded. */
+  open(address: string): Promise<void>
+  /** Waits until every pending screen load and server call (other than those held by a time-out) ends. */
+  settle(): Promise<void>
+  /** Moves the fake clock, then settles. */
+  advance(ms: number): Promise<void>
+  /** The controller of the top screen. */
+  top<T extends Screen<object> = Screen<any>>(): T
+  route(): string
+  routes(): string[]
+  /** Signs a demo account in directly (token and user record stored). */
+  signIn(phone?: string): string
+  fault(rule: FaultRule): void
+  requests(path?: string | RegExp): Demo['core']['seen']
+  toasts(): string[]
+  /** Answers the open dialog. */
+  answer(confirm: boolean): Promise<void>
+}
+
+export async function flush(times = 3) {
+  for (let i = 0; i < times; i++) await new Promise((r) => setImmediate(r))
+}
+
+export function createTestApp(opts: TestAppOptions = {}): TestApp {
+  const clock = new ManualClock(opts.now)
+  const demo = createDemo({ now: () => clock.now() })
+  const platform = createMemoryPlatform(inProcessFetch(demo, clock), clock)
+  const config = { ...createConfig({ env: { MODE: 'demo' }, origin: TEST_ORIGIN }), ...opts.config }
+  const errors: unknown[] = []
+  const ctx = createAppContext({ platform, config, onError: (e) => errors.push(e) })
+
+  const settle = async () => {
+    let quiet = 0
+    for (let i = 0; i < 200 && quiet < 3; i++) {
+      await flush(1)
+      const busy = ctx.http.inflight > 0 || (await Promise.race([ctx.stack.idle().then(() => false), flush(1).then(() => true)]))
+      quiet = busy ? 0 : quiet + 1
+      // Calls held by an injected time-out only end when the clock moves; do not wait for them.
+      if (busy && i > 40) break
+    }
+  }
+
+  const app: TestApp = {
+    ctx,
+    demo,
+    platform,
+    clock,
+    config,
+    errors,
+    async open(address) {
+      ctx.nav.relaunchAt(address)
+      await settle()
+    },
+    settle,
+    async advance(ms) {
+      clock.advance(ms)
+      await settle()
+    },
+    top<T>() {
+      const s = ctx.stack.top?.screen
+      if (!s) throw new Error(`no screen loaded on top (${ctx.stack.top?.route})`)
+      return s as T
+    },
+    route: () => ctx.stack.top?.route ?? '',
+    routes: () => ctx.stack.stack.map((e) => e.route),
+    signIn(phone = '13800000001') {
+      const user = demo.core.userByPhone(phone)
+      if (!user) throw new Error(`no demo account ${phone}`)
+      const token = demo.core.issueToken(user.id)
+      ctx.store.signIn(token, { ...user.record })
+      return token
+    },
+    fault: (rule) => demo.fault(rule),
+    requests(path) {
+      const seen = demo.core.seen
+      if (path === undefined) return seen
+      return seen.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+    },
+    toasts: () => platform.ui.toasts.map((t) => t.title),
+    async answer(confirm) {
+      const m = platform.ui.openModal
+      if (!m) throw new Error('no dialog is open')
+      m.resolve({ confirm, cancel: !confirm })
+      await settle()
+    },
+  }
+  return app
+}
