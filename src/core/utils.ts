@@ -1,0 +1,144 @@
+import { text } from './text'
+
+const LOCAL_DATE =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
+
+/**
+ * A server date as a Date: milliseconds, or text "YYYY-MM-DD[ HH:mm[:ss]]" read as local time ("/" also
+ * accepted, which is how some callers pass it). The text is parsed by hand because engines read a bare
+ * "YYYY-MM-DD" as UTC midnight. Anything else is left to the engine; null when unreadable.
+ */
+export function parseDate(value: unknown): Date | null {
+  let d: Date
+  if (value instanceof Date) d = new Date(value.getTime())
+  else if (typeof value === 'number') d = new Date(value)
+  else if (typeof value === 'string') {
+    const s = value.trim()
+    const m = LOCAL_DATE.exec(s)
+    if (m) {
+      const [y, mo, day, h, mi, sec] = m.slice(1, 7).map((p) => Number(p ?? 0))
+      if (mo < 1 || mo > 12 || day < 1 || day > 31 || h > 23 || mi > 59 || sec > 59) return null
+      // setFullYear, because the constructor takes years below 100 as 19xx.
+      d = new Date(0)
+      d.setFullYear(y, mo - 1, day)
+      d.setHours(h, mi, sec, m[7] ? Number(m[7].padEnd(3, '0')) : 0)
+    } else {
+      if (!s) return null
+      d = new Date(s)
+    }
+  } else return null
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/**
+ * The value of parameter `name` in a URL or query text, undecoded. Only pieces key=value with both parts
+ * non-empty count, and a later piece with the same key wins.
+ */
+export function getUrlValue(name: string, url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  const params = new Map<string, string>()
+  for (const m of url.matchAll(/([^?&=]+)=([^?&=]+)/g)) params.set(m[1], m[2])
+  return params.get(name)
+}
+
+const CANONICAL_WHOLE = /^(0|[1-9]\d*)$/
+
+function compareWhole(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0)
+}
+
+/**
+ * Groups records by the text of one field (an absent value groups under ''). Groups keyed by a whole
+ * number come first in numeric order, then the rest in order of first appearance.
+ */
+export function groupByArr<T extends Record<string, any>>(
+  list: readonly T[],
+  field: string,
+): Map<string, T[]> {
+  const seen = new Map<string, T[]>()
+  for (const record of list) {
+    const key = text(record?.[field])
+    const group = seen.get(key)
+    if (group) group.push(record)
+    else seen.set(key, [record])
+  }
+  const keys = [...seen.keys()]
+  const whole = keys.filter((k) => CANONICAL_WHOLE.test(k)).sort(compareWhole)
+  const rest = keys.filter((k) => !CANONICAL_WHOLE.test(k))
+  return new Map([...whole, ...rest].map((k) => [k, seen.get(k)!]))
+}
+
+/** Sorts in place by `date`, earliest first, stable; unreadable dates go last. */
+export function timeSorting<T extends { date?: unknown }>(list: T[]): T[] {
+  const moment = (r: T) => parseDate(r?.date)?.getTime() ?? Infinity
+  return list.sort((a, b) => {
+    const x = moment(a)
+    const y = moment(b)
+    return x === y ? 0 : x < y ? -1 : 1
+  })
+}
+
+const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10px 0;" '
+
+/** Keeps the first picture of a rich text inside the screen width. */
+export function fixRichText(html: string): string
+export function fixRichText<T>(html: T): T
+export function fixRichText(html: unknown): unknown {
+  if (typeof html !== 'string' || !html) return html
+  return html.replace('<img ', () => '<img ' + IMG_STYLE)
+}
+
+/**
+ * Passes a call on only when more than `interval` ms have gone by since the last one passed on; others are
+ * dropped. The wrapped function receives the call's arguments as one list. The very first call always passes,
+ * whatever the clock reads.
+ */
+export function throttle<A extends unknown[]>(
+  fn: (args: A) => void,
+  interval = 300,
+  now: () => number = Date.now,
+): (...args: A) => void {
+  let last: number | undefined
+  return (...args: A) => {
+    const t = now()
+    if (last !== undefined && t - last <= interval) return
+    last = t
+    fn(args)
+  }
+}
+
+/** True when the current time is later than the date; an unreadable date counts as still to come. */
+export function timeData(date: unknown, now: () => number = Date.now): boolean {
+  if (typeof date !== 'string') return false
+  const d = parseDate(date)
+  return d !== null && now() > d.getTime()
+}
+
+function parentIsSet(v: unknown): boolean {
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && v !== 0 && !Number.isNaN(v))
+}
+
+/**
+ * Attaches every record to the `children` of each record whose `id` equals its parent value (same type),
+ * and returns the roots: records whose parent reads as 0 or not a number. The records are changed.
+ */
+export function listToTree<T extends Record<string, any>>(list: T[], parentField = 'parentId'): T[] {
+  const byId = new Map<unknown, T[]>()
+  for (const record of list) {
+    const same = byId.get(record.id)
+    if (same) same.push(record)
+    else byId.set(record.id, [record])
+  }
+  for (const record of list) {
+    const parent = record[parentField]
+    if (!parentIsSet(parent)) continue
+    for (const p of byId.get(parent) ?? []) {
+      if (!Array.isArray(p.children)) (p as Record<string, any>).children = []
+      p.children.push(record)
+    }
+  }
+  return list.filter((r) => {
+    const n = Number(r[parentField])
+    return n === 0 || Number.isNaN(n)
+  })
+}
