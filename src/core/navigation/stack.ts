@@ -101,7 +101,8 @@ export class ScreenStack {
     const prev = this.stack.pop()
     const entry = this.create(page, parsed.query, parsed.pairs, false)
     this.stack.push(entry)
-    if (prev) (prev.isTab ? this.deactivate(prev) : this.close(prev))
+    if (prev?.isTab) this.deactivate(prev)
+    else if (prev) this.close(prev)
     this.start(entry)
     return { ok: true }
   }
@@ -118,7 +119,11 @@ export class ScreenStack {
       this.tabs.set(page.route, entry)
     }
     this.stack.push(entry)
-    for (const e of closing.reverse()) if (e !== entry) (e.isTab ? this.deactivate(e) : this.close(e))
+    for (const e of closing.reverse()) {
+      if (e === entry) continue
+      if (e.isTab) this.deactivate(e)
+      else this.close(e)
+    }
     if (fresh) this.start(entry)
     else this.activate(entry)
     return { ok: true }
@@ -150,6 +155,11 @@ export class ScreenStack {
 
   setTitle(entry: StackEntry, title: string) {
     entry.title = title
+  }
+
+  /** The shell's pull-down indicator of a screen. */
+  setRefreshing(entry: StackEntry, refreshing: boolean) {
+    entry.refreshing = refreshing
   }
 
   private create(page: PageEntry, query: Query, pairs: QueryPairs, isTab: boolean, animation?: string): StackEntry {

@@ -1,0 +1,19 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+/** Talks to the demo backend's control endpoints from a browser suite. */
+export async function demoControl(page: Page, path: string, body: unknown = {}) {
+  const res = await page.request.post(`/demo-api/__demo/${path}`, { data: body })
+  expect(res.ok()).toBeTruthy()
+  return res.json()
+}
+
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+export { expect }

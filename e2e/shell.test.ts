@@ -1,0 +1,20 @@
+import { expect, test } from './fixtures'
+
+test('opens on the home tab, switches tabs, and a deep link opens a screen that back closes', async ({ app }) => {
+  await app.goto('/')
+  const tabbar = app.locator('.page:visible .van-tabbar')
+  await expect(tabbar).toBeVisible()
+  for (const label of ['首页', '会议', '微视', '知识', '我的']) await expect(tabbar.getByText(label)).toBeVisible()
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+
+  await tabbar.getByText('知识').click()
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/knowledge/index')
+  await app.locator('.page:visible .van-tabbar').getByText('会议').click()
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/index')
+
+  await app.goto('/#/pages/meeting/schedule?id=1001')
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/schedule')
+  await expect(app.locator('.page:visible .van-nav-bar__title')).toHaveText('会议日程')
+  await app.goBack()
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+})

@@ -1,0 +1,82 @@
+import { watch } from 'vue'
+import { formatAddress, parseAddress } from '@/core/navigation/address'
+import { ENTRY_ROUTE, PageRegistry } from '@/core/navigation/registry'
+import type { Navigator, ScreenStack, StackEntry } from '@/core/navigation/stack'
+
+const hashOf = (e: StackEntry | undefined) => (e ? '#' + formatAddress(e.route, e.pairs) : '#' + ENTRY_ROUTE)
+
+/**
+ * Opens the address of a deep link. A non-tab screen gets the home tab beneath it, so that back
+ * (in the title bar or the browser) leads into the app instead of out of it.
+ */
+export function openDeepLink(nav: Navigator, address: string): boolean {
+  const { route } = parseAddress(address)
+  if (!PageRegistry.has(route)) return false
+  if (PageRegistry.isTab(route)) {
+    nav.relaunchAt(address)
+  } else {
+    nav.relaunchAt(ENTRY_ROUTE)
+    nav.pushScreen(address)
+  }
+  return true
+}
+
+/** The address in the page's hash, or '' when it names no screen. */
+export function addressFromHash(hash: string): string {
+  const a = hash.replace(/^#/, '')
+  return a.startsWith('/') && PageRegistry.has(parseAddress(a).route) ? a : ''
+}
+
+/** Mirrors the stack in the browser history: one entry per stacked screen; back is goBack. */
+export function syncHistory(stack: ScreenStack, nav: Navigator) {
+  let depth = stack.depth
+  let selfPops = 0
+  let userBack = false
+  history.replaceState({ orvaDepth: depth }, '', hashOf(stack.top))
+
+  watch(
+    () => [stack.depth, stack.top?.id] as const,
+    ([d]) => {
+      if (d < 1) return
+      const top = stack.top
+      if (userBack || d === depth) {
+        history.replaceState({ orvaDepth: d }, '', hashOf(top))
+      } else if (d > depth) {
+        for (let i = depth + 1; i <= d; i++) history.pushState({ orvaDepth: i }, '', hashOf(top))
+      } else {
+        selfPops++
+        history.go(d - depth)
+      }
+      userBack = false
+      depth = d
+    },
+    // Batched: an operation passes through intermediate depths that must not reach the history.
+    { flush: 'post' },
+  )
+
+  window.addEventListener('popstate', (ev) => {
+    const target = (ev.state as { orvaDepth?: number } | null)?.orvaDepth
+    if (selfPops > 0) {
+      selfPops--
+      history.replaceState({ orvaDepth: depth }, '', hashOf(stack.top))
+      return
+    }
+    if (typeof target !== 'number') {
+      // An address typed or opened from outside: a deep link.
+      const address = addressFromHash(location.hash)
+      if (address) {
+        userBack = true
+        openDeepLink(nav, address)
+      }
+      return
+    }
+    if (target < depth) {
+      userBack = true
+      if (!nav.goBack(depth - target).ok) userBack = false
+    } else if (target > depth) {
+      // Forward into screens that were closed: stay where we are.
+      selfPops++
+      history.go(depth - target)
+    }
+  })
+}
