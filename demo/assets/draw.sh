@@ -550,12 +550,13 @@ convert -size 690x388 -define gradient:angle=135 gradient:'#1d39c4-#061a40' \
   -font "$FONTB" -pointsize 34 -fill white -gravity south -annotate +0+70 '现场直击' \
   "${JPG[@]}" "$o"
 
-# Check-in background: a blue sky fading to the page grey, towers on the horizon.
+# Check-in background: a blue sky fading to the page grey, towers on the horizon. Full colour: the long
+# gradient would band in a palette, and its rows compress well as they are.
 o=$(out "$ACT/scanCodeBa.png")
 convert -size 750x900 gradient:'#1677ff-#f5f7fa' \
   -draw "$(solid '#ffffff12') circle 640,120 640,330 circle 80,420 80,560
-         $(towers 80 220 4 520 1.6 '#ffffff55')" \
-  "${FEW[@]}" "${PNG[@]}" "PNG8:$o"
+         $(towers 90 190 4 520 1.6 '#ffffff55')" \
+  "${PNG[@]}" "PNG24:$o"
 
 icon "$ACT/doc.png" 64 "$(g_doc "$BLUE")"
 icon "$ACT/pepole.png" 32 "$(g_people white)"
