@@ -50,6 +50,8 @@ export class DemoCore {
   smsCodes = new Map<string, string>()
   uploads = new Map<string, { type: string; bytes: Uint8Array }>()
   seen: SeenRequest[] = []
+  /** Requests held open by an injected time-out. */
+  held = 0
   private slots = new Map<string, unknown>()
   private seq = 0
   latencyMs: number

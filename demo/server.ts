@@ -79,7 +79,10 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     if (rule.fault === 'http401') return c.json({ code: 401, msg: '登录已过期' }, 401)
     if (rule.fault === 'http500') return c.json({ code: 500, msg: 'Internal Server Error' }, 500)
     if (rule.fault === 'timeout') {
+      // Held until the client gives up; `held` lets a test harness know not to wait for it.
+      core.held++
       await new Promise<void>((resolve) => c.req.raw.signal?.addEventListener('abort', () => resolve()))
+      core.held--
       return c.body(null, 504)
     }
     if (rule.fault === 'not-json') return c.text('<html>gateway error</html>', 200)

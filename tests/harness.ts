@@ -80,13 +80,14 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   const ctx = createAppContext({ platform, config, onError: (e) => errors.push(e) })
 
   const settle = async () => {
+    // Calls held open by an injected time-out only end when the clock moves: never wait for those.
+    const busy = () => ctx.stack.loading > 0 || ctx.http.inflight > demo.core.held
+    const deadline = Date.now() + 5000
     let quiet = 0
-    for (let i = 0; i < 200 && quiet < 3; i++) {
+    while (quiet < 3 && Date.now() < deadline) {
+      await ctx.stack.idle()
       await flush(1)
-      const busy = ctx.http.inflight > 0 || (await Promise.race([ctx.stack.idle().then(() => false), flush(1).then(() => true)]))
-      quiet = busy ? 0 : quiet + 1
-      // Calls held by an injected time-out only end when the clock moves; do not wait for them.
-      if (busy && i > 40) break
+      quiet = busy() ? 0 : quiet + 1
     }
   }
 

@@ -15,6 +15,13 @@ export function sanitizeRichText(html: unknown, tagStyle: Record<string, string>
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#|\/|\.|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
   if (!fragment) return ''
+  // Second line of defence for DOM implementations that parse scripts oddly.
+  fragment.querySelectorAll('script,iframe,frame,object,embed,style,base,meta,link').forEach((el) => el.remove())
+  fragment.querySelectorAll('*').forEach((el) => {
+    for (const a of [...el.attributes]) {
+      if (/^on/i.test(a.name) || /^\s*(javascript|vbscript|data):/i.test(a.value)) el.removeAttribute(a.name)
+    }
+  })
   for (const [tag, style] of Object.entries(tagStyle)) {
     fragment.querySelectorAll(tag).forEach((el) => {
       const own = el.getAttribute('style')

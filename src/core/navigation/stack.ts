@@ -72,6 +72,10 @@ export class ScreenStack {
     for (const e of this.stack) if (!list.includes(e)) list.push(e)
     return list
   }
+  /** Number of controllers still loading. */
+  get loading(): number {
+    return this.pending.size
+  }
   /** Resolves once every controller that is loading has loaded. */
   async idle(): Promise<void> {
     while (this.pending.size) await Promise.all([...this.pending])

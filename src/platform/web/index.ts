@@ -11,37 +11,14 @@ import type {
   Platform,
   SharePort,
   SignInPorts,
-  StoragePort,
   UpdaterPort,
 } from '../ports'
 import { redact, redactText } from '../redact'
 import { createCanvasPainter } from './painter'
+import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 
-/** Each key under its own name in localStorage, the value as JSON text. */
-export function createWebStorage(ls: Storage = localStorage): StoragePort {
-  return {
-    read(key) {
-      const raw = ls.getItem(key)
-      if (raw === null) return ''
-      try {
-        return JSON.parse(raw)
-      } catch {
-        return ''
-      }
-    },
-    write(key, value) {
-      try {
-        ls.setItem(key, JSON.stringify(value === undefined ? '' : value))
-      } catch {
-        // Storage full or disabled (private mode): the app keeps working without persistence.
-      }
-    },
-    remove: (key) => ls.removeItem(key),
-    clear: () => ls.clear(),
-    keys: () => Object.keys(ls),
-  }
-}
+export { createWebStorage } from './storage'
 
 export const webFetch: FetchPort = async ({ url, method, headers, body, timeoutMs }) => {
   const res = await fetch(url, {

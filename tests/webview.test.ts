@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { previewFile } from '@/core/preview'
+import type WebviewScreen from '@/pages/webview/index'
+import { createTestApp, TEST_ORIGIN } from './harness'
+
+const JUMP = `${TEST_ORIGIN}/demo-jump`
+
+async function webview(query: string, signedIn = true) {
+  const app = createTestApp()
+  if (signedIn) app.signIn('13800000001')
+  await app.open(`/pages/webview/index?${query}`)
+  return { app, url: app.top<WebviewScreen>().state.url, token: app.ctx.store.token }
+}
+
+describe('web view addresses', () => {
+  it('a platform home page carries the token and userId', async () => {
+    const { url, token } = await webview(`urlH5=${JUMP}/homePage&id=7`)
+    expect(url).toBe(
+      `${JUMP}/homePage?signUpSettingId=&id=7&token=${token}&userId=10001` +
+        '&openid=&type=2&conferenceChannelId=&conferenceShareId=&checkInShow=',
+    )
+  })
+
+  it('signed out, token and userId are empty', async () => {
+    const { url } = await webview(`urlH5=${JUMP}/homePage&id=7&checkInShow=true`, false)
+    expect(url).toContain('&token=&userId=&')
+    expect(url).toMatch(/checkInShow=true$/)
+  })
+
+  it('a foreign site gets the same template without the token', async () => {
+    const { url } = await webview('urlH5=https://evil.example/homePage&id=7')
+    expect(url).toBe(
+      'https://evil.example/homePage?signUpSettingId=&id=7&token=&userId=' +
+        '&openid=&type=2&conferenceChannelId=&conferenceShareId=&checkInShow=',
+    )
+  })
+
+  it('a scanned code in q', async () => {
+    const code = `url=${JUMP}/homePage&conferenceActivityId=1001&conferenceShareId=5&conferenceChannelId=9&checkInShow=true`
+    const { url, token } = await webview(`q=${encodeURIComponent(code)}`)
+    expect(url).toBe(
+      `${JUMP}/homePage?id=1001&openid=&token=${token}&userId=10001&conferenceShareId=5&conferenceChannelId=9&type=1&checkInShow=true`,
+    )
+  })
+
+  it.each([
+    ['url', `url=${encodeURIComponent('https://news.example/a?b=1&c=2')}`, 'https://news.example/a?b=1&c=2'],
+    ['urlPdf', 'urlPdf=doc/a.pdf&fileType=pdf&sourceUrl=doc/a.pdf', `${JUMP}/previewFile?url=${TEST_ORIGIN}/demo-oss/doc/a.pdf&fileType=pdf&sourceUrl=${TEST_ORIGIN}/demo-oss/doc/a.pdf`],
+    ['linkUrl', 'linkUrl=https://live.example/x', `${JUMP}/liveFile?url=https://live.example/x`],
+    ['nothing', 'other=1', ''],
+    ['a javascript: address', `url=${encodeURIComponent('javascript:alert(1)')}`, ''],
+    ['a malformed escape', 'url=%E0%A4%A', ''],
+  ])('%s', async (_, query, expected) => {
+    const { url, app } = await webview(query)
+    expect(url).toBe(expected)
+    expect(app.errors).toEqual([])
+  })
+
+  it('registration form and shared card templates', async () => {
+    const form = await webview(`signUpUrl=${JUMP}/form&signUpSettingId=3&id=7&signUpId=11&signType=1`)
+    expect(form.url).toBe(
+      `${JUMP}/form?signUpSettingId=3&id=7&token=${form.token}&userId=10001&openid=&type=0&signUpId=11&signType1=1&checkInShow=`,
+    )
+    const share = await webview(`shareUrl=${JUMP}/homePage&id=7&conferenceshareid=42`)
+    expect(share.url).toBe(
+      `${JUMP}/homePage?signUpSettingId=&id=7&token=${share.token}&userId=10001&openid=&type=1&conferenceChannelId=&conferenceShareId=42&checkInShow=`,
+    )
+  })
+})
+
+describe('previewFile', () => {
+  it.each([
+    ['https://x.example/a.PDF', 'android', 'viewer'],
+    ['https://x.example/a.docx', 'ios', 'viewer'],
+    ['https://x.example/a.png', 'android', 'webview'],
+    ['https://x.example/readme', 'ios', 'webview'],
+  ])('%s on %s opens the %s', async (address, platform, where) => {
+    const app = createTestApp()
+    await app.open('/pages/home/index')
+    app.platform.device.info.platform = platform
+    await previewFile(app.ctx, address)
+    await app.settle()
+    if (where === 'viewer') {
+      expect(app.platform.files.downloads).toEqual([{ url: address, public: platform === 'android' }])
+      expect(app.platform.files.opened).toHaveLength(1)
+    } else {
+      expect(app.route()).toBe('/pages/webview/index')
+      expect(app.top<WebviewScreen>().state.url).toBe(address)
+    }
+  })
+
+  it('a failed download opens nothing', async () => {
+    const app = createTestApp()
+    app.platform.files.downloadStatus = 404
+    await previewFile(app.ctx, 'https://x.example/a.xlsx')
+    await previewFile(app.ctx, '')
+    expect(app.platform.files.opened).toEqual([])
+  })
+})
