@@ -33,5 +33,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/demo/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180000,
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 })

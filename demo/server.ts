@@ -135,6 +135,13 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     if (typeof body.lastVersion === 'string') slot.lastVersion = body.lastVersion
     return c.json({ ok: true, ...slot })
   })
+  // A signed-in session for browser suites and screenshots, without walking the sign-in screens.
+  api.post('/__demo/session', async (c) => {
+    const { phone } = ((await c.req.json().catch(() => ({}))) ?? {}) as { phone?: string }
+    const user = core.userByPhone(phone ?? '13800000001')
+    if (!user) return c.json({ ok: false }, 404)
+    return c.json({ ok: true, token: core.issueToken(user.id), user: { ...user.record } })
+  })
   api.get('/__demo/captcha/:uuid', (c) => c.json({ text: core.captchas.get(c.req.param('uuid')) ?? null }))
   api.notFound((c) => c.json({ code: 404, msg: `演示服务器没有接口 ${below(c)}` }, 404))
 

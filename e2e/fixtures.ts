@@ -17,3 +17,13 @@ export const test = base.extend<{ app: Page }>({
 })
 
 export { expect }
+
+/** Signs a demo account in by storing its session as the app does, then reloads. */
+export async function signIn(page: Page, phone = '13800000001') {
+  const session = await demoControl(page, 'session', { phone })
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user', JSON.stringify(JSON.stringify(user)))
+  }, session)
+  return session as { token: string; user: Record<string, unknown> }
+}

@@ -1,9 +1,26 @@
+// One 390×844 screenshot: node scripts/shot-one.mjs <url> <out.png> [phone-to-sign-in-first]
 import { chromium } from '@playwright/test'
-const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--disable-component-update','--no-first-run'] })
-const p = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
-p.on('console', m => console.log('console:', m.type(), m.text()))
-p.on('pageerror', e => console.log('pageerror:', e.message))
-await p.goto(process.argv[2] ?? 'http://127.0.0.1:5199/')
-await p.waitForTimeout(2500)
-await p.screenshot({ path: process.argv[3] ?? '/tmp/s.png' })
-await b.close()
+import { chromiumPath } from './chromium.mjs'
+
+const [url, out = '/tmp/shot.png', phone] = process.argv.slice(2)
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+})
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+page.on('pageerror', (e) => console.log('pageerror:', e.message))
+page.on('console', (m) => m.type() === 'error' && console.log('console error:', m.text()))
+if (phone) {
+  const origin = new URL(url).origin
+  await page.goto(`${origin}/demo/`)
+  const session = await (await page.request.post(`${origin}/demo-api/__demo/session`, { data: { phone } })).json()
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user', JSON.stringify(JSON.stringify(user)))
+  }, session)
+}
+await page.goto(url)
+await page.waitForLoadState('networkidle').catch(() => {})
+await page.waitForTimeout(1200)
+await page.screenshot({ path: out })
+await browser.close()

@@ -1,0 +1,23 @@
+import { PAGES, PageRegistry } from '../src/core/navigation/registry'
+import { expect, signIn, test } from './fixtures'
+
+test('the deep link of every registered route opens it with its title, and back walks the stack', async ({ app }) => {
+  test.setTimeout(120000)
+  await app.goto('/')
+  await signIn(app)
+  for (const page of PAGES) {
+    await app.goto(`/#${page.route}?id=1001`)
+    const visible = app.locator(`.page[data-route="${page.route}"]`)
+    await expect(visible, page.route).toBeVisible()
+    if (!page.ownHeader && !page.overlay) {
+      const title = visible.locator('.van-nav-bar__title')
+      // Screens with an empty registry title may set their own at run time.
+      if (page.title) await expect(title, page.route).toHaveText(page.title)
+      else await expect(title, page.route).toBeAttached()
+    }
+    if (!PageRegistry.isTab(page.route)) {
+      await app.goBack()
+      await expect(app.locator('.page[data-route="/pages/home/index"]'), page.route).toBeVisible()
+    }
+  }
+})
