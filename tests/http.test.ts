@@ -137,3 +137,18 @@ describe('HTTP 401', () => {
     expect(app.ctx.store.get('redirectUrl')).toBe('/pages/meeting/schedule')
   })
 })
+
+describe('HTTP 401 during a sign-in', () => {
+  it('empties the store but keeps the recorded place and opens no second sign-in screen', async () => {
+    const app = createTestApp()
+    await app.open('/pages/login/password')
+    app.ctx.store.set('redirectUrl', '/pages/meeting/index')
+    app.ctx.store.set('bindToken', 'x')
+    app.ctx.store.set('token', 'stale')
+    await app.ctx.api.member.getUserInfo().catch(() => undefined)
+    await app.settle()
+    expect(app.routes()).toEqual(['/pages/login/password'])
+    expect(app.ctx.store.keys()).toEqual(['redirectUrl'])
+    expect(app.ctx.store.get('redirectUrl')).toBe('/pages/meeting/index')
+  })
+})
