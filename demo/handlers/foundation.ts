@@ -1,9 +1,7 @@
 import type { Hono } from 'hono'
 import type { DemoCore } from '../core'
+import { captchaGif, captchaText, toBase64 } from '../captcha'
 import { fail, ok } from '../envelope'
-
-/** A 1×1 white GIF: the frame's stand-in picture for the captcha. */
-const BLANK_GIF = 'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=='
 
 export interface UpdateMode {
   /** none, optional or forced */
@@ -11,32 +9,16 @@ export interface UpdateMode {
   lastVersion: string
 }
 
-/** Endpoints the app frame itself needs: captcha, tokens, the user record, update check, upload. */
+/** Endpoints the app frame itself needs: captcha, the user record, update check, upload. */
 export function registerFoundation(api: Hono, core: DemoCore) {
   api.get('/code', (c) => {
     const uuid = core.nextId('cap')
-    const text = String(1000 + Math.floor(Math.random() * 9000))
+    const text = captchaText()
     core.captchas.set(uuid, text)
-    return c.json({ code: 200, msg: '操作成功', img: BLANK_GIF, uuid, captchaEnabled: true })
+    return c.json({ code: 200, msg: '操作成功', img: toBase64(captchaGif(text)), uuid, captchaEnabled: true })
   })
 
-  api.get('/auth/oauth/token', (c) => {
-    const q = c.req.query()
-    if (q.grant_type === 'sms') {
-      const user = core.userByPhone(q.phone)
-      const sent = core.smsCodes.get(String(q.phone))
-      if (!user || !sent || sent !== q.phoneCode) return c.json(fail('验证码错误'))
-      core.smsCodes.delete(String(q.phone))
-      return c.json(tokenReply(core.issueToken(user.id)))
-    }
-    if (q.grant_type === 'password') {
-      if (!core.checkCaptcha(q.uuid, q.code)) return c.json(fail('验证码错误'))
-      const user = core.userByPhone(q.username)
-      if (!user || user.password !== q.password) return c.json(fail('用户名或密码错误'))
-      return c.json(tokenReply(core.issueToken(user.id)))
-    }
-    return c.json({ error: 'unsupported_grant_type' }, 400)
-  })
+  // The token endpoint (every grant) is served with the rest of sign-in in auth.ts.
 
   api.get('/system/app/account/findMyInfo', (c) => {
     const user = core.user(c)
@@ -52,7 +34,9 @@ export function registerFoundation(api: Hono, core: DemoCore) {
         needUpdate,
         forceUpdate: mode.mode === 'forced',
         lastVersion: needUpdate ? mode.lastVersion : c.req.query('version'),
-        remarks: needUpdate ? ['1. 会议签到流程优化，支持扫码直接签到\n2. 新增汇款凭证上传进度提示\n3. 修复若干已知问题'] : [],
+        remarks: needUpdate
+          ? ['1. 会议签到流程优化，支持扫码直接签到\n2. 新增汇款凭证上传进度提示\n3. 修复若干已知问题']
+          : [],
         marketUrl: 'https://apps.orva-demo.cn/store',
         sourceFileUrl: 'demo/orva-latest.apk',
       }),
@@ -65,11 +49,10 @@ export function registerFoundation(api: Hono, core: DemoCore) {
     if (!file || typeof file === 'string') return c.json(fail('请选择文件'))
     const ext = (file.name.split('.').pop() || 'png').toLowerCase().replace(/[^a-z0-9]/g, '')
     const key = `upload/${core.nextId()}.${ext || 'png'}`
-    core.uploads.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    core.uploads.set(key, {
+      type: file.type || 'application/octet-stream',
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    })
     return c.json(ok({ url: key, name: file.name }))
   })
-}
-
-function tokenReply(token: string) {
-  return { access_token: token, token_type: 'bearer', expires_in: 43199, scope: 'server' }
 }

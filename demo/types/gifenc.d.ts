@@ -1,0 +1,13 @@
+declare module 'gifenc' {
+  export interface GifEncoder {
+    writeFrame(
+      index: Uint8Array,
+      width: number,
+      height: number,
+      opts?: { palette?: number[][]; delay?: number; transparent?: boolean },
+    ): void
+    finish(): void
+    bytes(): Uint8Array
+  }
+  export function GIFEncoder(): GifEncoder
+}
