@@ -1,4 +1,4 @@
-import { reactive, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive } from 'vue'
 import { parseAddress, type Query, type QueryPairs } from './address'
 import { PageRegistry, type PageEntry } from './registry'
 
@@ -197,7 +197,8 @@ export class ScreenStack {
         screen.dispose?.()
         return
       }
-      entry.screen = screen
+      // The controller's own state is reactive; the controller object itself must not be proxied.
+      entry.screen = markRaw(screen)
       this.call(entry, 'onLoad', { ...entry.query })
       this.activate(entry)
     })()
