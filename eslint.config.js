@@ -33,4 +33,50 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
+  // Layer guards: controllers and the core stay free of views, the widget kit, DOM adapters and the demo.
+  {
+    files: ['src/core/**/*.ts', 'src/api/**/*.ts', 'src/platform/ports.ts', 'src/pages/**/*.ts', 'src/packageA/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', message: 'Only views and the shell use the widget kit; controllers go through ctx.ui.', allowTypeImports: true }],
+          patterns: [
+            { group: ['*.vue'], message: 'Controllers and the core never import views.', allowTypeImports: true },
+            { group: ['vant/*'], message: 'Only views and the shell use the widget kit.', allowTypeImports: true },
+            {
+              group: ['@/platform/web', '@/platform/web/*', '**/platform/web', '**/platform/web/*', './web', './web/*'],
+              message: 'DOM adapters are wired in main.ts only; use the ports.',
+              allowTypeImports: true,
+            },
+            { group: ['@demo', '@demo/*', '**/demo', '**/demo/*'], message: 'The app never reaches into the demo backend.' },
+          ],
+        },
+      ],
+    },
+  },
+  // Views render the controller's state: no server calls, no store.
+  {
+    files: ['**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api', '@/api/*', '**/api', '**/api/*'],
+              message: 'Views do not call the server: the controller does.',
+              allowTypeImports: true,
+            },
+            {
+              group: ['@/core/store', '@/core/store/*', '**/core/store', '**/core/store/*'],
+              message: 'Views do not read the store: the controller exposes what they show.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 )
