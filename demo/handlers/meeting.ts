@@ -1,8 +1,245 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import QRCode from 'qrcode'
 import type { DemoCore } from '../core'
+import { fail, ok } from '../envelope'
+import { DIRECTIONS, INDUSTRIES, STAGES, seedConferences, type DemoConference } from '../seed/conferences'
+import {
+  exhibitionOf,
+  filesOf,
+  guestsOf,
+  guideOf,
+  hallsOf,
+  introductionOf,
+  livesOf,
+  materialsOf,
+  organizationOf,
+  photoLiveOf,
+  photosOf,
+  reportsOf,
+  scheduleOf,
+  sponsorsOf,
+  type DemoHall,
+} from '../seed/conferenceDetails'
 
-/** Conference endpoints. */
+interface MeetingData {
+  conferences: DemoConference[]
+  /** Halls per conference id, created on first look so reservations persist until reset. */
+  halls: Map<string, DemoHall[]>
+  /** Position of the next "guess you like" batch. */
+  guessCursor: number
+  shareSeq: number
+}
+
+const HOME = '/meeting/app/conferenceHome/'
+const DETAILS = '/meeting/app/conferenceDetails/'
+const SHARE = '/meeting/app/conferenceShare/'
+const GUESS_BATCH = 4
+
+/** The fields a list delivers; participants, fees and the rest stay on the server. */
+export function summaryOf(c: DemoConference) {
+  return {
+    id: c.id,
+    fi_title: c.fi_title,
+    picture_address: c.picture_address,
+    start_time: c.start_time,
+    end_time: c.end_time,
+    address: c.address,
+    state: c.state,
+    stateStatus: c.stateStatus,
+    daterange: c.daterange,
+    numberofpeople: c.numberofpeople,
+    conferencetype: c.conferencetype,
+  }
+}
+
+const byStart = (a: DemoConference, b: DemoConference) => a.start_time.localeCompare(b.start_time)
+
 export function registerMeeting(api: Hono, core: DemoCore) {
-  void api
-  void core
+  const data = () =>
+    core.data<MeetingData>('meeting', (c) => ({
+      conferences: seedConferences(c.now()),
+      halls: new Map(),
+      guessCursor: 0,
+      shareSeq: 0,
+    }))
+  const find = (id: unknown) => data().conferences.find((c) => c.id === String(id ?? ''))
+  const q = (c: Context, name: string) => c.req.query(name) ?? ''
+  /** The conference named by the `id` query, or a refusal the client shows. */
+  const byId = (c: Context, then: (conf: DemoConference) => unknown) => {
+    const conf = find(q(c, 'id'))
+    return c.json(conf ? then(conf) : fail('会议不存在或已下线'))
+  }
+
+  // Lists and filters of the conference tab.
+  api.get(HOME + 'carousel', (c) => {
+    const n = Math.max(1, Number(q(c, 'num')) || 3)
+    const featured = data().conferences.filter((x) => x.rotation_pic)
+    return c.json(
+      ok(featured.slice(0, n).map((x) => ({ id: x.id, fi_title: x.fi_title, rotation_pic: x.rotation_pic }))),
+    )
+  })
+
+  api.get(HOME + 'findConferencesByYearAndMonth', (c) => {
+    const year = Number(q(c, 'year'))
+    if (!/^\d{4}$/.test(q(c, 'year'))) return c.json(fail('年份格式不正确'))
+    const list = data()
+      .conferences.filter((x) => x.year === year)
+      .sort(byStart)
+    const months = Array.from({ length: 12 }, (_, i) => {
+      const mm = String(i + 1).padStart(2, '0')
+      return {
+        month: mm,
+        conferenceslist: list.filter((x) => x.start_time.slice(5, 7) === mm).map(summaryOf),
+      }
+    })
+    return c.json(ok(months))
+  })
+
+  api.get(HOME + 'guessLike', (c) => {
+    const d = data()
+    const now = core.now()
+    // Nearest to today first, so suggestions lean to what is about to happen.
+    const pool = [...d.conferences].sort(
+      (a, b) => Math.abs(Date.parse(a.start_time) - now) - Math.abs(Date.parse(b.start_time) - now),
+    )
+    const start = d.guessCursor % pool.length
+    d.guessCursor = start + GUESS_BATCH
+    const batch = [...pool, ...pool].slice(start, start + GUESS_BATCH)
+    return c.json(ok(batch.map(summaryOf)))
+  })
+
+  api.get(HOME + 'participatingMeetings', (c) => {
+    const user = core.user(c)
+    if (!user) return c.json({ code: 401, msg: '请先登录' }, 401)
+    // Only the signed-in user's own conferences are told, whatever id the query names.
+    if (q(c, 'userid') !== user.id) return c.json(ok([]))
+    const mine = data()
+      .conferences.filter((x) => x.participants.includes(user.id) && x.stateStatus !== 4)
+      .sort(byStart)
+    return c.json(ok(mine.map(summaryOf)))
+  })
+
+  api.get(HOME + 'fieldLines', (c) => c.json(ok(INDUSTRIES.map(({ id, title }) => ({ id, title })))))
+  api.get(HOME + 'majorLines', (c) => {
+    const fieldId = c.req.query('fieldId')
+    const list =
+      fieldId === undefined || fieldId === '' ? DIRECTIONS : DIRECTIONS.filter((d) => d.fieldId === fieldId)
+    return c.json(ok(list.map(({ id, title }) => ({ id, title }))))
+  })
+  api.get(HOME + 'particularYear', (c) => {
+    const years = [...new Set(data().conferences.map((x) => x.year))].sort((a, b) => b - a)
+    return c.json(ok(years.map((y) => ({ particularyear: String(y) }))))
+  })
+  api.get(HOME + 'stage', (c) => c.json(ok(STAGES)))
+
+  api.get(HOME + 'findConferenceList', (c) => {
+    const name = q(c, 'conferencename').trim()
+    const fieldId = q(c, 'fieldId')
+    const majorId = q(c, 'majorId')
+    const stage = q(c, 'stage')
+    const year = q(c, 'year')
+    const list = data()
+      .conferences.filter(
+        (x) =>
+          (!name || x.fi_title.includes(name)) &&
+          (!fieldId || x.fieldId === fieldId) &&
+          (!majorId || x.majorId === majorId) &&
+          (!stage || String(x.stateStatus) === stage) &&
+          (!year || String(x.year) === year),
+      )
+      .sort((a, b) => b.start_time.localeCompare(a.start_time))
+    return c.json(ok(list.map(summaryOf)))
+  })
+
+  // One conference.
+  api.get(DETAILS + 'conferenceHomePagePicture', (c) => {
+    const conf = find(q(c, 'id'))
+    return c.json(ok(conf?.homePicture ? { id: conf.id, picture_address: conf.homePicture } : null))
+  })
+  api.get(DETAILS + 'introductionToConference', (c) =>
+    byId(c, (x) => ok({ id: x.id, introduction: introductionOf(x) })),
+  )
+  api.get(DETAILS + 'conferenceGuide', (c) => byId(c, (x) => ok(guideOf(x))))
+  api.get(DETAILS + 'conferenceSupportOrganization', (c) => byId(c, (x) => ok(organizationOf(x))))
+  api.get(DETAILS + 'findSponsorOrganizationById', (c) => byId(c, (x) => ok(sponsorsOf(x))))
+  api.get(DETAILS + 'conferenceSchedule', (c) => byId(c, (x) => ok(scheduleOf(x))))
+  api.get(DETAILS + 'findGuestById', (c) => byId(c, (x) => ok(guestsOf(x))))
+  api.get(DETAILS + 'findConferenceReportById', (c) => byId(c, (x) => ok(reportsOf(x))))
+  api.get(DETAILS + 'findConferenceArchivedDatumById', (c) => byId(c, (x) => ok(materialsOf(x))))
+  api.get(DETAILS + 'previousReview', (c) =>
+    byId(c, (x) =>
+      ok(
+        data()
+          .conferences.filter((o) => o.series === x.series && o.start_time < x.start_time)
+          .sort((a, b) => b.start_time.localeCompare(a.start_time))
+          .map(summaryOf),
+      ),
+    ),
+  )
+  api.get(DETAILS + 'conferenceLiveStreaming/:id', (c) => {
+    const conf = find(c.req.param('id'))
+    return c.json(conf ? ok(livesOf(conf, core.now())) : ok([]))
+  })
+  api.get(DETAILS + 'findConferencePhotoLiveById', (c) => byId(c, (x) => ok(photoLiveOf(x))))
+  api.get(DETAILS + 'findConferencePhotoById', (c) => byId(c, (x) => ok(photosOf(x))))
+  api.get(DETAILS + 'findCloudExhibitionById', (c) => byId(c, (x) => ok(exhibitionOf(x))))
+
+  const hallsFor = (conf: DemoConference) => {
+    const d = data()
+    if (!d.halls.has(conf.id)) d.halls.set(conf.id, hallsOf(conf))
+    return d.halls.get(conf.id)!
+  }
+  api.get(DETAILS + 'conferenceAssemblyBooth', (c) => byId(c, (x) => ok(hallsFor(x))))
+
+  api.post(DETAILS + 'reserveBooth', (c) => {
+    const user = core.user(c)
+    if (!user) return c.json({ code: 401, msg: '请先登录' }, 401)
+    const conf = find(q(c, 'activityid'))
+    if (!conf) return c.json(fail('会议不存在或已下线'))
+    if (q(c, 'userid') !== user.id) return c.json(fail('无权为其他用户预定展位'))
+    const hall = hallsFor(conf).find((h) => h.assemblyid === q(c, 'assemblyid'))
+    const booth = hall?.boothslist.find((b) => b.boothid === q(c, 'boothid'))
+    if (!hall || !booth) return c.json(fail('展位不存在'))
+    if (hall.reserve !== 1) return c.json(fail('该展馆暂不开放线上预定'))
+    if (booth.isreserve === '已预定') return c.json(fail('该展位已被预定'))
+    const buyer = q(c, 'buyer').trim()
+    if (!buyer) return c.json(fail('请输入购买单位'))
+    booth.isreserve = '已预定'
+    booth.buyer = buyer
+    return c.json(ok(null, '预定成功'))
+  })
+
+  // Sharing.
+  api.get(SHARE + 'conferenceContent', (c) =>
+    byId(c, (x) =>
+      ok({
+        id: x.id,
+        fi_title: x.fi_title,
+        picture_address: x.picture_address,
+        daterange: x.daterange,
+        address: x.address,
+      }),
+    ),
+  )
+  api.get(SHARE + 'qrCode', async (c) => {
+    const conf = find(q(c, 'activityid'))
+    if (!conf) return c.json(fail('会议不存在或已下线'))
+    const d = data()
+    const conferenceshareid = `${conf.id}${String(++d.shareSeq).padStart(4, '0')}`
+    const target = `${new URL(c.req.url).origin}/demo-jump/homePage?id=${conf.id}&conferenceShareId=${conferenceshareid}`
+    const bytes = await QRCode.toBuffer(target, { type: 'png', margin: 1, width: 220 })
+    const key = `upload/share/qr-${conferenceshareid}.png`
+    core.uploads.set(key, { type: 'image/png', bytes: new Uint8Array(bytes) })
+    return c.json(ok({ picurl: key, conferenceshareid }))
+  })
+
+  // Stored files of programmes and materials.
+  api.get('/file/:id/url', (c) => {
+    const id = c.req.param('id')
+    for (const conf of data().conferences) {
+      const key = filesOf(conf)[id]
+      if (key) return c.json(ok(key))
+    }
+    return c.json(fail('文件不存在'))
+  })
 }

@@ -441,7 +441,8 @@ export function seedConferences(now: number): DemoConference[] {
       rotation_pic: FEATURED.has(id) ? pics[(i + 5) % pics.length] : '',
       show_check_in: key === 'meter' ? 0 : 1,
       reporting_time: `${ymd(startMs - DAY)} 14:00:00`,
-      participants: PARTICIPATION[key] ?? [],
+      // Registration opens only once a conference leaves the announcement stage.
+      participants: stateStatus === 1 ? [] : (PARTICIPATION[key] ?? []),
       fee: key === 'grid' || key === 'relay' || key === 'storage' ? 120000 : key === 'vpp' ? 0 : 80000,
       organizer: s.organizer,
     }
