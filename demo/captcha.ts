@@ -1,4 +1,7 @@
-import { GIFEncoder } from 'gifenc'
+import gifenc from 'gifenc'
+
+// The package is CommonJS: Node's loader (the dev server's config) only offers its default export.
+const { GIFEncoder } = gifenc
 
 /** 5×7 digits, one row per text, "#" marks a pixel. */
 const DIGITS: Record<string, string[]> = {
