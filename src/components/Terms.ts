@@ -1,0 +1,26 @@
+import type { AppContext } from '@/core/context'
+import { buildAddress } from '@/core/navigation/address'
+
+export const CONSENT_TOAST = '请先勾选同意服务协议和隐私政策后再进行登录'
+
+/** The consent box: a truth value of its screen, and the two documents it links to. */
+export class TermsPiece {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly get: () => boolean,
+    private readonly set: (v: boolean) => void,
+  ) {}
+
+  get checked(): boolean {
+    return this.get()
+  }
+  toggle(): void {
+    this.set(!this.get())
+  }
+  openTerms(): void {
+    this.ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: this.ctx.config.TERMS_URL }))
+  }
+  openPrivacy(): void {
+    this.ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: this.ctx.config.PRIVACY_URL }))
+  }
+}

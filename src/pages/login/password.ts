@@ -1,0 +1,111 @@
+import { reactive } from 'vue'
+import { AppleLogin } from '@/components/AppleLogin'
+import { CaptchaCode } from '@/components/captchaCode'
+import { completeSignIn } from '@/components/signIn'
+import { CONSENT_TOAST, TermsPiece } from '@/components/Terms'
+import { WechatLogin } from '@/components/WechatLogin'
+import { assetUrl } from '@/config'
+import { Screen } from '@/core/screen'
+import { StoreKey } from '@/core/store/localStore'
+import { text } from '@/core/text'
+import { validate } from '@/core/validator'
+
+export interface PasswordLoginState {
+  form: { username: string; password: string; code: string; uuid: string }
+  showPassword: boolean
+  checked: boolean
+}
+
+/** Sign-in by mobile number and password, protected by a picture captcha. */
+export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
+  readonly state = reactive<PasswordLoginState>({
+    form: { username: '', password: '', code: '', uuid: '' },
+    showPassword: false,
+    checked: false,
+  })
+  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.form.uuid = uuid))
+  readonly terms = new TermsPiece(
+    this.ctx,
+    () => this.state.checked,
+    (v) => (this.state.checked = v),
+  )
+  readonly wechat = new WechatLogin(
+    this.ctx,
+    () => this.state.checked,
+    () => this.loginSuccess(),
+  )
+  readonly apple = new AppleLogin(
+    this.ctx,
+    () => this.state.checked,
+    () => this.loginSuccess(),
+  )
+
+  override onLoad() {
+    void this.captcha.refresh()
+  }
+
+  get toggleIcon(): string {
+    return assetUrl(
+      this.config,
+      this.state.showPassword ? 'static/app/icon/hide.png' : 'static/app/icon/see.png',
+    )
+  }
+
+  togglePassword() {
+    this.state.showPassword = !this.state.showPassword
+  }
+
+  validateForm(): boolean {
+    const { form, checked } = this.state
+    const v = validate()
+      .data(checked)
+      .isTrue(CONSENT_TOAST)
+      .data(form.username)
+      .required('请输入手机号')
+      .isMobile('手机号不合法')
+      .data(form.password)
+      .required('请输入密码')
+      .data(form.code)
+      .required('请输入图形验证码')
+    if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
+    return v.pass
+  }
+
+  async login() {
+    if (!this.validateForm()) return
+    const { username, password, code, uuid } = this.state.form
+    const reply = await this.call(
+      this.api.auth.authToken({
+        username,
+        password,
+        code,
+        uuid,
+        grant_type: 'password',
+        client_id: 'app',
+        client_secret: this.config.OAUTH_CLIENT_SECRET,
+        scope: 'server',
+      }),
+    )
+    // A request that failed at HTTP level changes nothing; a refused one needs a new captcha.
+    if (!reply) return
+    const token = text(reply.access_token)
+    if (!token) {
+      void this.captcha.refresh()
+      return
+    }
+    this.store.set(StoreKey.token, token)
+    await this.loginSuccess()
+  }
+
+  loginSuccess() {
+    return completeSignIn(this.ctx, '登录成功')
+  }
+
+  findPwd() {
+    this.nav.pushScreen('/packageA/pages/mine/findPassword')
+  }
+
+  loginWithPhone() {
+    this.nav.replaceScreen('/pages/login/phone')
+  }
+}

@@ -1,0 +1,110 @@
+import { reactive } from 'vue'
+import { AppleLogin } from '@/components/AppleLogin'
+import { CaptchaCode } from '@/components/captchaCode'
+import { completeSignIn } from '@/components/signIn'
+import { SmsCode } from '@/components/smsCode'
+import { CONSENT_TOAST, TermsPiece } from '@/components/Terms'
+import { WechatLogin } from '@/components/WechatLogin'
+import { isOk } from '@/core/http/client'
+import { Screen } from '@/core/screen'
+import { StoreKey } from '@/core/store/localStore'
+import { text } from '@/core/text'
+import { validate } from '@/core/validator'
+
+export interface PhoneLoginState {
+  form: { phone: string; imageCode: string; code: string }
+  uuid: string
+  checked: boolean
+}
+
+/** Sign-in (and first-time registration) by mobile number and SMS code. */
+export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
+  readonly state = reactive<PhoneLoginState>({
+    form: { phone: '', imageCode: '', code: '' },
+    uuid: '',
+    checked: false,
+  })
+  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
+  readonly sms = new SmsCode(this)
+  readonly terms = new TermsPiece(
+    this.ctx,
+    () => this.state.checked,
+    (v) => (this.state.checked = v),
+  )
+  readonly wechat = new WechatLogin(
+    this.ctx,
+    () => this.state.checked,
+    () => this.loginSuccess(),
+  )
+  readonly apple = new AppleLogin(
+    this.ctx,
+    () => this.state.checked,
+    () => this.loginSuccess(),
+  )
+
+  override onLoad() {
+    void this.captcha.refresh()
+  }
+
+  validateForm(skipCode = false): boolean {
+    const { form, checked } = this.state
+    const v = validate()
+      .data(checked)
+      .isTrue(CONSENT_TOAST)
+      .data(form.phone)
+      .required('请输入手机号')
+      .isMobile('手机号不合法')
+      .data(form.imageCode)
+      .required('请输入图形验证码')
+      .skip(skipCode)
+      .data(form.code)
+      .required('请输入短信验证码')
+      .isNumber('请输入4位数字')
+      .length(4, '请输入4位数字')
+    if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
+    return v.pass
+  }
+
+  async sendCode() {
+    if (!this.validateForm(true)) return
+    const { form, uuid } = this.state
+    const reply = await this.call(
+      this.api.auth.loginMessageSend({ account: form.phone, uuid, imageCode: form.imageCode }),
+    )
+    if (isOk(reply)) {
+      this.ui.toast({ title: '验证码已发送', icon: 'success' })
+      this.sms.start()
+    } else {
+      this.sms.stop()
+      void this.captcha.refresh()
+    }
+  }
+
+  async login() {
+    if (!this.validateForm(false)) return
+    const { form } = this.state
+    const reply = await this.call(
+      this.api.auth.authToken({
+        phone: form.phone,
+        phoneCode: form.code,
+        defaultValue: 0,
+        grant_type: 'sms',
+        client_id: 'app',
+        client_secret: this.config.OAUTH_CLIENT_SECRET,
+        scope: 'server',
+      }),
+    )
+    const token = text(reply?.access_token)
+    if (!token) return
+    this.store.set(StoreKey.token, token)
+    await this.loginSuccess()
+  }
+
+  loginSuccess() {
+    return completeSignIn(this.ctx, '登录成功')
+  }
+
+  loginWithPassword() {
+    this.nav.replaceScreen('/pages/login/password')
+  }
+}
