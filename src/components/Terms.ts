@@ -3,6 +3,13 @@ import { buildAddress } from '@/core/navigation/address'
 
 export const CONSENT_TOAST = '请先勾选同意服务协议和隐私政策后再进行登录'
 
+export function openTermsPage(ctx: AppContext): void {
+  ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: ctx.config.TERMS_URL }))
+}
+export function openPrivacyPage(ctx: AppContext): void {
+  ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: ctx.config.PRIVACY_URL }))
+}
+
 /** The consent box: a truth value of its screen, and the two documents it links to. */
 export class TermsPiece {
   constructor(
@@ -18,9 +25,9 @@ export class TermsPiece {
     this.set(!this.get())
   }
   openTerms(): void {
-    this.ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: this.ctx.config.TERMS_URL }))
+    openTermsPage(this.ctx)
   }
   openPrivacy(): void {
-    this.ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: this.ctx.config.PRIVACY_URL }))
+    openPrivacyPage(this.ctx)
   }
 }

@@ -1,0 +1,134 @@
+import { reactive } from 'vue'
+import { CaptchaCode } from '@/components/captchaCode'
+import { SmsCode } from '@/components/smsCode'
+import { isOk } from '@/core/http/client'
+import { Screen } from '@/core/screen'
+import type { UserRecord } from '@/core/store/localStore'
+import { validate } from '@/core/validator'
+
+export interface BindNewPhoneState {
+  step: 1 | 2
+  user: UserRecord
+  oldForm: { imageCode: string; uuid: string; code: string }
+  newForm: { mobile: string; imageCode: string; uuid: string; code: string }
+  isMobilePassed: boolean
+}
+
+/** Phone change: verify the current number by SMS, then bind a new number verified by a second SMS. */
+export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
+  readonly state = reactive<BindNewPhoneState>({
+    step: 1,
+    user: this.ctx.store.user,
+    oldForm: { imageCode: '', uuid: '', code: '' },
+    newForm: { mobile: '', imageCode: '', uuid: '', code: '' },
+    isMobilePassed: false,
+  })
+  readonly oldCaptcha = new CaptchaCode(this.ctx, (uuid) => (this.state.oldForm.uuid = uuid))
+  readonly oldSms = new SmsCode(this)
+  readonly newCaptcha = new CaptchaCode(this.ctx, (uuid) => (this.state.newForm.uuid = uuid))
+  readonly newSms = new SmsCode(this)
+
+  override onLoad() {
+    void this.oldCaptcha.refresh()
+  }
+
+  validateOldForm(skipCode = false): boolean {
+    const { oldForm } = this.state
+    const v = validate()
+      .data(oldForm.imageCode)
+      .required('请输入图形验证码')
+      .skip(skipCode)
+      .data(oldForm.code)
+      .required('请输入短信验证码')
+      .length(4, '请输入4位数字')
+    if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
+    return v.pass
+  }
+
+  async sendCode() {
+    if (!this.validateOldForm(true)) return
+    const { uuid, imageCode } = this.state.oldForm
+    const reply = await this.call(this.api.member.modifyOldCode({ uuid, imageCode }))
+    if (isOk(reply)) {
+      this.ui.toast({ title: '验证码已发送', icon: 'success' })
+      this.oldSms.start()
+    } else {
+      this.oldSms.stop()
+      void this.oldCaptcha.refresh()
+    }
+  }
+
+  async nextStep() {
+    if (!this.validateOldForm(false)) return
+    const reply = await this.call(this.api.member.checkOldCode(this.state.oldForm.code))
+    if (!isOk(reply)) return
+    this.state.step = 2
+    void this.newCaptcha.refresh()
+  }
+
+  /** Every change of the new number's input; only a full-length number is asked about. */
+  setMobile(value: string) {
+    this.state.newForm.mobile = value
+    void this.mobileCheckDuplicate()
+  }
+
+  async mobileCheckDuplicate() {
+    const mobile = this.state.newForm.mobile
+    if (mobile.length !== 11) return
+    const reply = await this.call(this.api.member.mobileCheckDuplicate({ mobile }))
+    // A reply about a number the user has since changed says nothing about the current one.
+    if (!isOk(reply) || this.state.newForm.mobile !== mobile) return
+    this.state.isMobilePassed = reply?.data === true
+    if (!this.state.isMobilePassed) this.ui.toast({ title: '手机号已存在', icon: 'none' })
+  }
+
+  validateNewForm(skipCode = false): boolean {
+    const { newForm, isMobilePassed } = this.state
+    const v = validate()
+      .data(newForm.mobile)
+      .required('请输入手机号')
+      .isMobile('手机号不合法')
+      .data(isMobilePassed)
+      .isTrue('手机号已存在')
+      .data(newForm.imageCode)
+      .required('请输入图形验证码')
+      .skip(skipCode)
+      .data(newForm.code)
+      .required('请输入短信验证码')
+      .length(4, '请输入4位数字')
+    if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
+    return v.pass
+  }
+
+  async sendNewCode() {
+    if (!this.validateNewForm(true)) return
+    const { imageCode, uuid, code, mobile } = this.state.newForm
+    const reply = await this.call(this.api.member.modifyNewCode({ imageCode, uuid, code, mobile }))
+    if (isOk(reply)) {
+      this.ui.toast({ title: '验证码已发送', icon: 'success' })
+      this.newSms.start()
+    } else {
+      this.newSms.stop()
+      void this.newCaptcha.refresh()
+    }
+  }
+
+  async submit() {
+    if (!this.validateNewForm(false)) return
+    const { newForm, oldForm } = this.state
+    const reply = await this.call(
+      this.api.member.checkNewCode({
+        newCode: newForm.code,
+        newMobile: newForm.mobile,
+        oldCode: oldForm.code,
+      }),
+    )
+    if (!isOk(reply)) return
+    if (Number(reply?.data) === 1) {
+      this.ui.toast({ title: '手机号更换成功', icon: 'none' })
+      this.nav.goBack(2)
+    } else {
+      this.ui.toast({ title: '手机号更换失败', icon: 'none' })
+    }
+  }
+}

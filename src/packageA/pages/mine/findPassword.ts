@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { CaptchaCode } from '@/components/captchaCode'
+import { SmsCode } from '@/components/smsCode'
+import { assetUrl } from '@/config'
+import { isOk } from '@/core/http/client'
+import { Screen } from '@/core/screen'
+import { regPwd, validate } from '@/core/validator'
+
+export interface FindPasswordState {
+  form: { phone: string; imageCode: string; uuid: string; code: string; password: string }
+  showPassword: boolean
+}
+
+/** Sets a new password after proving control of the mobile number. */
+export default class FindPasswordScreen extends Screen<FindPasswordState> {
+  readonly state = reactive<FindPasswordState>({
+    form: { phone: '', imageCode: '', uuid: '', code: '', password: '' },
+    showPassword: false,
+  })
+  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.form.uuid = uuid))
+  readonly sms = new SmsCode(this)
+
+  override onLoad() {
+    void this.captcha.refresh()
+  }
+
+  get toggleIcon(): string {
+    return assetUrl(
+      this.config,
+      this.state.showPassword ? 'static/app/icon/hide.png' : 'static/app/icon/see.png',
+    )
+  }
+
+  validateForm(skipCode = false): boolean {
+    const { form } = this.state
+    const v = validate()
+      .data(form.phone)
+      .required('请输入手机号')
+      .isMobile('手机号不合法')
+      .data(form.imageCode)
+      .required('请输入图形验证码')
+      .skip(skipCode)
+      .data(form.code)
+      .required('请输入短信验证码')
+      .length(4, '请输入4位数字')
+      .data(form.password)
+      .required('请输入密码')
+      .regex(regPwd, '请输入6-12位字母数字组合')
+    if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
+    return v.pass
+  }
+
+  async sendCode() {
+    if (!this.validateForm(true)) return
+    const { phone, uuid, imageCode } = this.state.form
+    const reply = await this.call(this.api.member.updatePwdMessageSend({ phone, uuid, imageCode }))
+    if (isOk(reply)) {
+      this.ui.toast({ title: '验证码已发送', icon: 'success' })
+      this.sms.start()
+    } else {
+      this.sms.stop()
+      void this.captcha.refresh()
+    }
+  }
+
+  togglePassword() {
+    this.state.showPassword = !this.state.showPassword
+  }
+
+  async submit() {
+    if (!this.validateForm(false)) return
+    const { code, password, phone } = this.state.form
+    const reply = await this.call(this.api.member.updatePwd({ code, password, phone }))
+    if (!isOk(reply)) return
+    this.ui.toast({ title: '密码重置成功', icon: 'success' })
+    this.store.clear()
+    this.nav.relaunchAt('/pages/login/password')
+  }
+}

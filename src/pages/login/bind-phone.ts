@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { CaptchaCode } from '@/components/captchaCode'
+import { completeSignIn } from '@/components/signIn'
+import { SmsCode } from '@/components/smsCode'
+import { isOk } from '@/core/http/client'
+import { Screen } from '@/core/screen'
+import { StoreKey } from '@/core/store/localStore'
+import { isRecord, text } from '@/core/text'
+import { validate } from '@/core/validator'
+
+export interface BindPhoneState {
+  form: { mobile: string; imageCode: string; code: string }
+  uuid: string
+}
+
+/** Binds a mobile number to a social account that signed in without one, using the bind-only token. */
+export default class BindPhoneScreen extends Screen<BindPhoneState> {
+  readonly state = reactive<BindPhoneState>({ form: { mobile: '', imageCode: '', code: '' }, uuid: '' })
+  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
+  readonly sms = new SmsCode(this)
+
+  override onLoad() {
+    void this.captcha.refresh()
+  }
+
+  private get bindToken(): string {
+    return this.store.text(StoreKey.bindToken)
+  }
+
+  validateForm(skipCode = false): boolean {
+    const { form } = this.state
+    const v = validate()
+      .data(form.mobile)
+      .required('请输入手机号')
+      .isMobile('手机号不合法')
+      .data(form.imageCode)
+      .required('请输入图形验证码')
+      .skip(skipCode)
+      .data(form.code)
+      .required('请输入短信验证码')
+      .isNumber('请输入4位数字')
+      .length(4, '请输入4位数字')
+    if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'error' })
+    return v.pass
+  }
+
+  async sendCode() {
+    if (!this.validateForm(true)) return
+    const { form, uuid } = this.state
+    const reply = await this.call(
+      this.api.common.socialBindCode(
+        { mobile: form.mobile, imageCode: form.imageCode, uuid },
+        this.bindToken,
+      ),
+    )
+    if (isOk(reply)) {
+      this.ui.toast({ title: '验证码已发送', icon: 'success' })
+      this.sms.start()
+    } else {
+      this.sms.stop()
+      void this.captcha.refresh()
+    }
+  }
+
+  async bind() {
+    if (!this.validateForm(false)) return
+    const { mobile, code, imageCode } = this.state.form
+    const reply = await this.call(this.api.common.socialBind({ mobile, code, imageCode }, this.bindToken))
+    if (!isOk(reply)) return
+    const data = isRecord(reply?.data) ? reply.data : {}
+    const token = text(data.accessToken)
+    if (data.needChange === true && token) this.store.set(StoreKey.token, token)
+    await this.loginSuccess()
+  }
+
+  loginSuccess() {
+    return completeSignIn(this.ctx, '绑定成功')
+  }
+}
