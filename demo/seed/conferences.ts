@@ -437,7 +437,7 @@ export function seedConferences(now: number): DemoConference[] {
       majorId: major.id,
       year,
       series: key,
-      homePicture: WITH_HOME_PICTURE.has(key) ? pics[(i + 3) % pics.length] : '',
+      homePicture: WITH_HOME_PICTURE.has(key) ? content.poster : '',
       rotation_pic: FEATURED.has(id) ? pics[(i + 5) % pics.length] : '',
       show_check_in: key === 'meter' ? 0 : 1,
       reporting_time: `${ymd(startMs - DAY)} 14:00:00`,

@@ -1,0 +1,70 @@
+import { reactive } from 'vue'
+import type { RemittanceAccount } from '@/api/signUp'
+import { assetUrl, ossUrl } from '@/config'
+import type { Query } from '@/core/navigation/address'
+import { loadRemittance, submitPayment, uploadVoucher, type PaymentForm } from '@/core/payment'
+import { Screen } from '@/core/screen'
+import { routeRecord } from '@/core/text'
+import type { CheckInRecord } from './scanCode'
+
+export interface PaymentMethodState {
+  basicInfo: CheckInRecord
+  activityId: string
+  form: PaymentForm
+  remitInfoList: RemittanceAccount
+  submitting: boolean
+}
+
+/** How a registration fee is paid: advance remittance with a voucher and its time, or on site. */
+export default class PaymentMethodScreen extends Screen<PaymentMethodState> {
+  readonly state = reactive<PaymentMethodState>({
+    basicInfo: { signUpInfo: {} },
+    activityId: '',
+    form: { fiTypes: 1, paymentDocument: '', paymentTime: '' },
+    remitInfoList: {},
+    submitting: false,
+  })
+
+  override onLoad(query: Query) {
+    const record = routeRecord(query.data)
+    this.state.basicInfo = { ...record, signUpInfo: record.signUpInfo ?? {} } as CheckInRecord
+    this.state.activityId = query.id ?? ''
+    void loadRemittance(this.ctx, this.state, this.state.activityId)
+  }
+
+  /** Loose on purpose: the untouched default is the number 1, a touched choice the text "1". */
+  get isRemittance(): boolean {
+    return String(this.state.form.fiTypes) === '1'
+  }
+  get payIcon() {
+    return assetUrl(this.config, 'static/app/mine/pay.png')
+  }
+  get cameraIcon() {
+    return assetUrl(this.config, 'static/app/mine/camera.png')
+  }
+  get voucherUrl() {
+    return ossUrl(this.config, this.state.form.paymentDocument)
+  }
+
+  choose(value: '1' | '2') {
+    this.state.form.fiTypes = value
+  }
+  setTime(value: string) {
+    this.state.form.paymentTime = value
+  }
+  upload() {
+    return uploadVoucher(this.ctx, this.state)
+  }
+
+  async submit() {
+    const { basicInfo, form } = this.state
+    const ok = await submitPayment(this.ctx, this.state, {
+      orderAmount: basicInfo.signUpInfo?.fee ?? 0,
+      signUpId: basicInfo.sign_up_id ?? '',
+      fiTypes: form.fiTypes,
+      paymentDocument: form.paymentDocument,
+      paymentTime: form.paymentTime,
+    })
+    if (ok) this.nav.goBack()
+  }
+}

@@ -1,0 +1,293 @@
+import { reactive } from 'vue'
+import { assetUrl, ossUrl, staticUrl } from '@/config'
+import { buildAddress, type Query } from '@/core/navigation/address'
+import { openConference } from '@/core/conference'
+import {
+  enterprisePicked,
+  enterpriseTyped,
+  invoiceFormState,
+  openRegionPicker,
+  regionPicked,
+  saveInvoice,
+  viewInvoice,
+  type InvoiceFormState,
+} from '@/core/invoice'
+import { isOk } from '@/core/http/client'
+import { Screen } from '@/core/screen'
+import { isRecord, safeDecode, text } from '@/core/text'
+import { getUrlValue, timeData } from '@/core/utils'
+
+/** The user's registration and check-in state for one conference, as `conferenceSignInfo` answers. */
+export interface CheckInRecord {
+  conferencename?: string
+  signUpInfo: {
+    username?: string
+    enterprise?: string
+    details?: string
+    fee?: number | string
+    [f: string]: any
+  }
+  /** 1 advance remittance, 2 on site, 999 none yet. */
+  fi_types?: number | string
+  payment_document?: string
+  /** 0 not paid, 1 paid. */
+  state?: number | string
+  state_text?: string
+  /** "true" or "false". */
+  isSignUp?: string
+  signuptime?: string
+  sign_up_id?: string | number
+  staffid?: string | number
+  [field: string]: any
+}
+
+export interface ScanCodeState extends InvoiceFormState {
+  activityId: string
+  titleBarHeight: string
+  statusBarHeight: string
+  scanCodeData: CheckInRecord
+  mettData: Record<string, any>
+  fiTypesMap: Record<string, string>
+  classObj: Record<string, string>
+  signClassObj: Record<string, string>
+  typeArr: string[]
+  modalityArr: string[]
+  isEditInvoice: boolean
+  /** The invoice popup is open. */
+  invoiceShow: boolean
+}
+
+const REFRESH_MS = 1000
+const SIGN_IN_ROUTE = '/pages/login/phone'
+
+/** Fee in yuan as a plain number: 12345 fen → 123.45, 500 → 5. */
+export function feeInYuan(fee: unknown): string {
+  const n = Number(fee)
+  return Number.isFinite(n) ? String(n / 100) : ''
+}
+
+/** Check-in at a conference: the registration card, the way to pay, the invoice request, the check-in. */
+export default class ScanCodeScreen extends Screen<ScanCodeState> {
+  readonly state = reactive<ScanCodeState>({
+    activityId: '',
+    titleBarHeight: '',
+    statusBarHeight: '',
+    scanCodeData: { signUpInfo: {} },
+    mettData: {},
+    fiTypesMap: { 1: '提前汇款', 2: '现场缴费', 999: '暂无' },
+    classObj: { 0: '#BE4123', 1: '#23BE9B' },
+    signClassObj: { false: '#23BE9B', true: '#CCCCCC' },
+    typeArr: ['增值税专用发票', '普通发票'],
+    modalityArr: ['纸质发票', '电子发票'],
+    isEditInvoice: true,
+    invoiceShow: false,
+    ...invoiceFormState(),
+  })
+
+  constructor(...args: ConstructorParameters<typeof Screen>) {
+    super(...args)
+    const info = this.ctx.platform.device.systemInfo()
+    const status = info.statusBarHeight
+    this.state.titleBarHeight = `${info.screenHeight - info.windowHeight - status}px`
+    this.state.statusBarHeight = `${(status === 0 ? 10 : status) + 15}px`
+  }
+
+  override onLoad(query: Query) {
+    if ('q' in query) {
+      this.state.activityId = getUrlValue('id', safeDecode(query.q)) ?? ''
+      void this.entryChecks()
+      void this.loadConference()
+    } else {
+      this.state.activityId = query.id ?? ''
+      if (this.store.hasUser) void this.loadConference()
+      // The check-in record itself loads on the first show.
+    }
+  }
+
+  override onShow() {
+    if (this.store.hasUser) void this.loadRecord()
+  }
+
+  override onPullDownRefresh() {
+    void this.loadRecord()
+    this.setTimeout(() => this.ui.stopPullDownRefresh(), REFRESH_MS)
+  }
+
+  private get userId(): string {
+    return text(this.store.user.user001)
+  }
+
+  get feeText(): string {
+    return feeInYuan(this.state.scanCodeData.signUpInfo?.fee)
+  }
+  get isSigned(): boolean {
+    return this.state.scanCodeData.isSignUp === 'true'
+  }
+  /** The arrow to the payment screen: not checked in and not paid. */
+  get canPay(): boolean {
+    const d = this.state.scanCodeData
+    return d.isSignUp === 'false' && Number(d.state) === 0 && text(d.state) !== ''
+  }
+  get showVoucher(): boolean {
+    const d = this.state.scanCodeData
+    return Number(d.fi_types) === 1 && Number(d.signUpInfo?.fee) !== 0 && !!d.payment_document
+  }
+
+  async loadRecord() {
+    if (!this.store.hasUser) return
+    const reply = await this.call(
+      this.api.meeting.conferenceSignInfo({ id: this.state.activityId, userid: this.userId }),
+    )
+    if (!reply) return
+    const data = isRecord(reply) ? reply.data : undefined
+    // Used whatever the code; a reply without a record leaves an empty card.
+    const record = isRecord(data) ? data : {}
+    this.state.scanCodeData = { ...record, signUpInfo: isRecord(record.signUpInfo) ? record.signUpInfo : {} }
+  }
+
+  async loadConference() {
+    const reply = await this.call(this.api.meeting.findConferenceById({ id: this.state.activityId }))
+    if (!reply) return
+    const data = isRecord(reply) ? reply.data : undefined
+    this.state.mettData = isRecord(data) ? data : {}
+  }
+
+  async entryChecks() {
+    const id = this.state.activityId
+    const shown = await this.call(this.api.meeting.selectShowCheckIn({ id }))
+    if (!isOk(shown)) return
+    const data = shown?.data
+    const showCheckIn = isRecord(data) ? data.show_check_in : data
+    if (
+      Number(showCheckIn) === 0 &&
+      showCheckIn !== undefined &&
+      showCheckIn !== null &&
+      showCheckIn !== ''
+    ) {
+      await openConference(this.ctx, { id }, { name: this.state.scanCodeData.conferencename ?? '' })
+      return
+    }
+    if (!this.store.hasUser) {
+      await this.ui.modal({
+        title: '提示',
+        content: '您未登录，请先登录',
+        showCancel: false,
+        confirmText: '确认',
+      })
+      // Sign-in returns here, with the code's query, rather than to the home tab.
+      this.ctx.setRedirectUrl()
+      this.nav.relaunchAt(SIGN_IN_ROUTE)
+      return
+    }
+    const signed = await this.call(this.api.meeting.isSignUpMeeting({ id, userid: this.userId }))
+    if (!signed) return
+    if (Number(signed.data) === 1) {
+      await this.loadRecord()
+      return
+    }
+    await this.ui.modal({
+      title: '提示',
+      content: '您未报名，请先报名',
+      showCancel: false,
+      confirmText: '确认',
+    })
+    this.nav.relaunchAt(
+      `/pages/webview/index?urlH5=${this.config.SERVER_JUMP_URL}/homePage&id=${encodeURIComponent(id)}`,
+    )
+  }
+
+  back() {
+    this.nav.switchToTab('/pages/meeting/index')
+  }
+
+  toPay() {
+    if (!this.canPay) return
+    this.nav.pushScreen(
+      buildAddress('/pages/meeting/scanCode/paymentMethod', {
+        data: JSON.stringify(this.state.scanCodeData),
+        id: this.state.activityId,
+      }),
+    )
+  }
+
+  previewVoucher() {
+    const url = this.voucherUrl
+    if (url) this.ui.previewImage([url], 0)
+  }
+  get voucherUrl(): string {
+    return ossUrl(this.config, this.state.scanCodeData.payment_document)
+  }
+  get arrowUrl(): string {
+    return assetUrl(this.config, 'static/app/icon/left-arrow.png')
+  }
+  get backgroundUrl(): string {
+    return staticUrl(this.config, 'activity/scanCodeBa.png')
+  }
+
+  /** The sign button. */
+  async sign() {
+    const reporting = this.state.mettData.reporting_time
+    if (!reporting) return
+    if (!timeData(String(reporting).replace(/-/g, '/'), () => this.ctx.clock.now())) {
+      this.ui.toast({ title: '未到报到时间', icon: 'none' })
+      return
+    }
+    const d = this.state.scanCodeData
+    if (Number(d.state) === 0 && text(d.state) !== '') {
+      this.ui.toast({ title: `${text(d.state_text)}，不能签到`, icon: 'none' })
+      return
+    }
+    if (d.isSignUp === 'false' && Number(d.signUpInfo?.fee) !== 0) {
+      this.state.invoiceShow = true
+      await viewInvoice(this.ctx, this.state, d.sign_up_id)
+      return
+    }
+    await this.checkIn()
+  }
+
+  async checkIn() {
+    const d = this.state.scanCodeData
+    const reply = await this.call(
+      this.api.meeting.conferenceSign({
+        conferenceid: this.state.activityId,
+        signupid: text(d.sign_up_id),
+        staffid: text(d.staffid),
+        userid: this.userId,
+      }),
+    )
+    if (!isOk(reply)) return
+    this.ui.toast({ title: '保存成功', icon: 'success' })
+    await this.loadRecord()
+  }
+
+  /** The popup's "确认签到": save the request, then check in without waiting for it. */
+  async saveAndSign() {
+    const saved = await saveInvoice(this.ctx, this.state, this.state.scanCodeData.sign_up_id)
+    if (!saved) return
+    this.ui.toast({ title: '保存成功', icon: 'success' })
+    void this.checkIn()
+    this.state.invoiceShow = false
+  }
+
+  closeInvoice() {
+    this.state.invoiceShow = false
+  }
+  enterpriseInput(value: string) {
+    return enterpriseTyped(this.ctx, this.state, value)
+  }
+  enterpriseConfirm(value: string) {
+    return enterprisePicked(this.ctx, this.state, value)
+  }
+  closeEnterprise() {
+    this.state.enterpriseShow = false
+  }
+  openRegion() {
+    return openRegionPicker(this.state)
+  }
+  regionConfirm(names: string[], code: string) {
+    regionPicked(this.state, names, code)
+  }
+  closeRegion() {
+    this.state.regionShow = false
+  }
+}

@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { assetUrl, ossUrl } from '@/config'
+import type { Query } from '@/core/navigation/address'
+import { Screen } from '@/core/screen'
+import { isRecord, safeDecode } from '@/core/text'
+
+export interface SingleActivityState {
+  activityId: string
+  activityName: string
+  checkInShow: string
+  pictureAddress: string
+  titleBarHeight: number | ''
+  statusBarHeight: number | ''
+}
+
+/** Height given to the header where the platform's sizes leave no room for a title bar. */
+const FALLBACK_TITLE_BAR = 44
+
+/** A conference's own home: its home picture under a floating header, and the join button. */
+export default class SingleActivityScreen extends Screen<SingleActivityState> {
+  readonly state = reactive<SingleActivityState>({
+    activityId: '',
+    activityName: '',
+    checkInShow: '',
+    pictureAddress: '',
+    titleBarHeight: '',
+    statusBarHeight: '',
+  })
+
+  constructor(...args: ConstructorParameters<typeof Screen>) {
+    super(...args)
+    const info = this.ctx.platform.device.systemInfo()
+    const statusBar = info.statusBarHeight || 10
+    const titleBar = info.screenHeight - info.windowHeight - info.statusBarHeight
+    // A browser reports the window as tall as the screen; a bar of zero or less height would hide the icons.
+    this.state.titleBarHeight = titleBar > 0 ? titleBar : FALLBACK_TITLE_BAR
+    this.state.statusBarHeight = statusBar + 15
+  }
+
+  override onLoad(query: Query) {
+    this.state.activityId = safeDecode(query.id ?? '')
+    this.state.activityName = safeDecode(query.name ?? '')
+    this.state.checkInShow = safeDecode(query.checkInShow ?? '')
+    void this.loadPicture()
+  }
+
+  /** Content is left to the platform's defaults. */
+  override onShare() {
+    return {}
+  }
+
+  async loadPicture() {
+    if (!this.state.activityId) return
+    const reply = await this.call(this.api.meeting.conferenceHomePagePicture({ id: this.state.activityId }))
+    // The code is not tested: a record with a key gives the picture, anything else leaves it empty.
+    const data = isRecord(reply) ? reply.data : undefined
+    if (isRecord(data)) this.state.pictureAddress = ossUrl(this.config, data.picture_address)
+  }
+
+  back() {
+    this.nav.goBack()
+  }
+
+  backToConferences() {
+    this.nav.switchToTab('/pages/meeting/index')
+  }
+
+  join() {
+    const { activityId, checkInShow } = this.state
+    this.nav.pushScreen(
+      `/pages/webview/index?urlH5=${this.config.SERVER_JUMP_URL}/homePage` +
+        `&id=${encodeURIComponent(activityId)}&checkInShow=${encodeURIComponent(checkInShow)}`,
+    )
+  }
+
+  icon(path: string) {
+    return assetUrl(this.config, path)
+  }
+}
