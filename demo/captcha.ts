@@ -1,7 +1,8 @@
-import gifenc from 'gifenc'
+import * as gifenc from 'gifenc'
 
-// The package is CommonJS: Node's loader (the dev server's config) only offers its default export.
-const { GIFEncoder } = gifenc
+// Loaded as ESM (tests) the encoder is a named export; through Node's CommonJS interop (the dev
+// server's config) it sits on the default export.
+const GIFEncoder: typeof gifenc.GIFEncoder = gifenc.GIFEncoder ?? gifenc.default.GIFEncoder
 
 /** 5×7 digits, one row per text, "#" marks a pixel. */
 const DIGITS: Record<string, string[]> = {

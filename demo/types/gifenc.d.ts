@@ -10,6 +10,6 @@ declare module 'gifenc' {
     bytes(): Uint8Array
   }
   export function GIFEncoder(): GifEncoder
-  const gifenc: { GIFEncoder: typeof GIFEncoder }
-  export default gifenc
+  const cjs: { GIFEncoder: typeof GIFEncoder }
+  export default cjs
 }

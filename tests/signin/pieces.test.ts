@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from '../harness'
+import type PhoneLoginScreen from '@/pages/login/phone'
+import type BindNewPhoneScreen from '@/packageA/pages/mine/bindNewPhone'
+import { captchaText } from './helpers'
+
+async function phoneScreenReadyToSend() {
+  const app = createTestApp()
+  await app.open('/pages/login/phone')
+  const s = app.top<PhoneLoginScreen>()
+  s.state.checked = true
+  s.state.form.phone = '13800000001'
+  s.state.form.imageCode = captchaText(app, s.state.uuid)
+  return { app, s }
+}
+
+describe('picture captcha', () => {
+  it('shows a GIF data address on creation, writes its uuid into the form, and is replaced on a tap', async () => {
+    const app = createTestApp()
+    await app.open('/pages/login/phone')
+    const s = app.top<PhoneLoginScreen>()
+    const first = s.captcha.state.codeUrl
+    expect(first).toMatch(/^data:image\/gif;base64,R0lGOD/)
+    expect(captchaText(app, s.state.uuid)).toMatch(/^\d{4}$/)
+    const uuid = s.state.uuid
+    await s.captcha.refresh()
+    expect(s.state.uuid).not.toBe(uuid)
+    expect(s.captcha.state.codeUrl).not.toBe(first)
+  })
+
+  it('keeps the picture it shows when a refresh fails', async () => {
+    const app = createTestApp()
+    await app.open('/pages/login/phone')
+    const s = app.top<PhoneLoginScreen>()
+    const { codeUrl } = s.captcha.state
+    const uuid = s.state.uuid
+    app.fault({ match: '/code', fault: 'http500', times: 1 })
+    await s.captcha.refresh()
+    expect([s.captcha.state.codeUrl, s.state.uuid]).toEqual([codeUrl, uuid])
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('SMS-code button', () => {
+  it('counts down from 60 s, offers "重新发送" at 61 s, and ignores taps meanwhile', async () => {
+    const { app, s } = await phoneScreenReadyToSend()
+    await s.sendCode()
+    await app.settle()
+    expect(app.toasts()).toContain('验证码已发送')
+    expect(s.sms.state).toMatchObject({ content: '60s', disabled: true, hasSend: true })
+    await app.advance(1000)
+    expect(s.sms.state.content).toBe('59s')
+    s.sms.tap(() => s.sendCode())
+    await app.settle()
+    expect(app.requests('/meeting/app/conferenceUsers/loginMessageSend')).toHaveLength(1)
+    await app.advance(59000)
+    expect(s.sms.state).toMatchObject({ content: '0s', disabled: true })
+    await app.advance(1000)
+    expect(s.sms.state).toMatchObject({ content: '重新发送', disabled: false, totalTime: 60 })
+    expect(app.clock.pending).toBe(0)
+  })
+
+  it('stops its timer when the screen closes', async () => {
+    const { app, s } = await phoneScreenReadyToSend()
+    await app.open('/pages/mine/index')
+    const before = app.clock.pending
+    app.ctx.nav.pushScreen('/pages/login/phone')
+    await app.settle()
+    const top = app.top<PhoneLoginScreen>()
+    top.sms.start()
+    expect(app.clock.pending).toBe(before + 1)
+    app.ctx.nav.goBack()
+    await app.settle()
+    expect(app.clock.pending).toBe(before)
+    void s
+  })
+
+  it.each([
+    ['the server refuses (code 500 with msg)', { fault: 'code500' as const }],
+    ['the send fails at HTTP level', { fault: 'http500' as const }],
+    ['the send times out', { fault: 'timeout' as const }],
+  ])('when %s: the button resets and a new captcha replaces the old one', async (_, { fault }) => {
+    const { app, s } = await phoneScreenReadyToSend()
+    const uuid = s.state.uuid
+    app.fault({ match: '/meeting/app/conferenceUsers/loginMessageSend', fault, times: 1 })
+    const sending = s.sendCode()
+    await app.advance(fault === 'timeout' ? 60000 : 0)
+    await sending
+    await app.settle()
+    expect(s.sms.state).toMatchObject({ content: '获取验证码', disabled: false })
+    expect(s.state.uuid).not.toBe(uuid)
+    expect(app.toasts()).not.toContain('验证码已发送')
+    expect(app.errors).toEqual([])
+  })
+
+  it('after one confirmed send, a failed resend returns to "重新发送"', async () => {
+    const { app, s } = await phoneScreenReadyToSend()
+    await s.sendCode()
+    await app.advance(61000)
+    // The captcha was used by the first send: the server refuses it.
+    await s.sendCode()
+    await app.settle()
+    expect(app.toasts()).toContain('图形验证码错误')
+    expect(s.sms.state).toMatchObject({ content: '重新发送', disabled: false })
+  })
+
+  it('on the phone change screen each step has its own button and captcha', async () => {
+    const app = createTestApp()
+    app.signIn('13800000002')
+    await app.open('/packageA/pages/mine/bindNewPhone')
+    const s = app.top<BindNewPhoneScreen>()
+    expect(s.newCaptcha.state.codeUrl).toBe('')
+    s.state.oldForm.imageCode = captchaText(app, s.state.oldForm.uuid)
+    await s.sendCode()
+    s.state.oldForm.code = '1234'
+    await s.nextStep()
+    await app.settle()
+    expect(s.state.step).toBe(2)
+    expect(s.newCaptcha.state.codeUrl).toMatch(/^data:image\/gif;base64,/)
+    expect(s.state.newForm.uuid).not.toBe('')
+    expect([s.oldSms.state.disabled, s.newSms.state.disabled]).toEqual([true, false])
+  })
+})
