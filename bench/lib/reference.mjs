@@ -1,0 +1,165 @@
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+
+/** Files below a folder (recursively) whose names end in one of the extensions. */
+function walk(dir, exts) {
+  let out = []
+  let names = []
+  try {
+    names = readdirSync(dir)
+  } catch {
+    return out
+  }
+  for (const name of names) {
+    const file = join(dir, name)
+    if (statSync(file).isDirectory()) out = out.concat(walk(file, exts))
+    else if (exts.some((e) => name.endsWith(e)) && !name.endsWith('.test.ts')) out.push(file)
+  }
+  return out
+}
+
+const kebab = (s) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+// Parent tags that the child pieces need around them to render at all.
+const PARENT = {
+  'tabbar-item': 'tabbar',
+  'swipe-item': 'swipe',
+  'grid-item': 'grid',
+  'collapse-item': 'collapse',
+  'sidebar-item': 'sidebar',
+  tab: 'tabs',
+  'dropdown-item': 'dropdown-menu',
+  checkbox: 'checkbox-group',
+  radio: 'radio-group',
+  step: 'steps',
+  'index-anchor': 'index-bar',
+}
+// Pieces that only show on demand: present, closed.
+const CLOSED = new Set([
+  'action-sheet',
+  'popup',
+  'dialog',
+  'share-sheet',
+  'image-preview',
+  'calendar',
+  'overlay',
+  'popover',
+])
+
+/**
+ * What the home tab draws with: the Vant tags of the shell, the home screen and the shared pieces
+ * they use, and the Vant functions and styles the code around them imports.
+ */
+export function homeTabVantUsage(root) {
+  const src = join(root, 'src')
+  const componentFiles = walk(join(src, 'components'), ['.vue'])
+  const byTag = new Map()
+  for (const f of componentFiles) {
+    const name = f
+      .split('/')
+      .pop()
+      .replace(/\.vue$/, '')
+    byTag.set(name.toLowerCase(), f)
+    byTag.set(kebab(name), f)
+  }
+  const queue = [...walk(join(src, 'shell'), ['.vue']), ...walk(join(src, 'pages', 'home'), ['.vue'])]
+  const seen = new Set()
+  const tags = new Set()
+  while (queue.length) {
+    const f = queue.shift()
+    if (seen.has(f)) continue
+    seen.add(f)
+    const text = readFileSync(f, 'utf8')
+    for (const m of text.matchAll(/<(van-[a-z0-9-]+|Van[A-Z][A-Za-z0-9]*)\b/g)) {
+      tags.add(m[1].startsWith('Van') ? kebab(m[1]) : m[1])
+    }
+    for (const m of text.matchAll(/<([A-Za-z][A-Za-z0-9-]*)\b/g)) {
+      const c = byTag.get(m[1].toLowerCase()) ?? byTag.get(kebab(m[1]))
+      if (c) queue.push(c)
+    }
+  }
+  const codeFiles = [
+    join(src, 'main.ts'),
+    ...walk(join(src, 'shell'), ['.ts', '.vue']),
+    ...walk(join(src, 'platform', 'web'), ['.ts']),
+    ...walk(join(src, 'pages', 'home'), ['.ts', '.vue']),
+    ...[...seen].filter((f) => f.includes('/components/')),
+  ]
+  const functions = new Set()
+  const styles = new Set()
+  for (const f of codeFiles) {
+    let text = ''
+    try {
+      text = readFileSync(f, 'utf8')
+    } catch {
+      continue
+    }
+    for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+      for (const part of m[1].split(',')) {
+        const name = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)[0]
+          .trim()
+        if (name && !/^type\s/.test(part.trim()) && /^[a-z]/.test(name)) functions.add(name)
+      }
+    }
+    for (const m of text.matchAll(/import\s*['"](vant\/[^'"]+)['"]/g)) styles.add(m[1])
+  }
+  return {
+    tags: [...tags].map((t) => t.replace(/^van-/, '')).sort(),
+    functions: [...functions].sort(),
+    styles: [...styles].sort(),
+    files: [...seen].map((f) => relative(root, f)).sort(),
+  }
+}
+
+/** Writes the reference app's App.vue and the list of kept functions. */
+export function writeReferenceApp(root, usage) {
+  const dir = join(root, 'bench', 'out', 'reference-gen')
+  mkdirSync(dir, { recursive: true })
+  const names = new Set(usage.tags)
+  const children = new Map()
+  for (const t of names) {
+    const p = PARENT[t]
+    if (p) {
+      names.add(p)
+      children.set(p, [...(children.get(p) ?? []), t])
+    }
+  }
+  const labels = ['首页', '会议', '微视', '知识', '我的']
+  const render = (t) => {
+    const attrs = CLOSED.has(t) ? ' :show="false"' : ''
+    const kids = children.get(t)
+    if (t === 'tabbar' && kids) {
+      const items = labels
+        .map((l) => `      <van-tabbar-item icon="home-o">${l}</van-tabbar-item>`)
+        .join('\n')
+      return `    <van-tabbar :fixed="false">\n${items}\n    </van-tabbar>`
+    }
+    if (kids) {
+      const inner = kids
+        .map((k) => `      <van-${k}${k === 'tab' ? ' title="栏目"' : ''}>条目</van-${k}>`)
+        .join('\n')
+      return `    <van-${t}${attrs}>\n${inner}\n    </van-${t}>`
+    }
+    if (t === 'nav-bar') return `    <van-nav-bar title="首页" />`
+    return `    <van-${t}${attrs}>内容</van-${t}>`
+  }
+  const body = [...names]
+    .filter((t) => !PARENT[t])
+    .sort()
+    .map(render)
+    .join('\n')
+  writeFileSync(
+    join(dir, 'App.vue'),
+    `<template>\n  <main class="reference">\n${body}\n    <p>参考页面</p>\n  </main>\n</template>\n`,
+  )
+  const fnImports = usage.functions.length ? `import { ${usage.functions.join(', ')} } from 'vant'\n` : ''
+  const styleImports = usage.styles.map((s) => `import '${s}'\n`).join('')
+  writeFileSync(
+    join(dir, 'vant-functions.js'),
+    `${fnImports}${styleImports}export const keep = [${usage.functions.join(', ')}]\n`,
+  )
+  return dir
+}

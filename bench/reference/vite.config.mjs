@@ -1,0 +1,22 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+
+// A plain Vue 3 + Vant app with the components the home tab uses, built exactly like the client.
+const gen = fileURLToPath(new URL('../out/reference-gen', import.meta.url))
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  logLevel: 'warn',
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] })],
+  resolve: { alias: { '@gen': gen } },
+  build: {
+    target: 'es2022',
+    outDir: fileURLToPath(new URL('../out/reference', import.meta.url)),
+    emptyOutDir: true,
+    manifest: true,
+  },
+  preview: { host: '127.0.0.1' },
+})

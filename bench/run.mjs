@@ -1,0 +1,629 @@
+// Benchmarks of the phone client, each measured beside its reference in the same run.
+//   node bench/run.mjs [--strict] [--runs N] [--skip-lighthouse]
+// Prints one line per figure and PASS/FAIL for the budgets; exits non-zero on a failed budget only with --strict.
+import { spawn, spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { chromiumPath, firstBurstEnd, median, PAGE_PROBE, QUIET_FLAGS, waitQuiet } from './lib/browser.mjs'
+import { homeTabVantUsage, writeReferenceApp } from './lib/reference.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const OUT = join(ROOT, 'bench', 'out')
+const APP_OUT = join(OUT, 'app')
+const REF_OUT = join(OUT, 'reference')
+const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4197
+const REF_PORT = Number(process.env.BENCH_REF_PORT) || 5197
+const APP = `http://127.0.0.1:${APP_PORT}`
+const REF = `http://127.0.0.1:${REF_PORT}`
+const HOME = '/pages/home/index'
+// The config is loaded through Vite's module runner, which also copes with CommonJS packages the demo imports.
+const LOADER = ['--configLoader', 'runner']
+
+const argv = process.argv.slice(2)
+const STRICT = argv.includes('--strict')
+const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 7
+const SKIP_LH = argv.includes('--skip-lighthouse')
+// --only sizes,timers,paint,data,tap,memory,lighthouse: a subset, for working on one figure.
+const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1].split(',') : null
+const want = (name) => !ONLY || ONLY.includes(name)
+
+const lines = []
+const budgets = []
+const results = {}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a')
+const ratio = (a, b) => (b > 0 && Number.isFinite(a) ? a / b : NaN)
+const fx = (r) => (Number.isFinite(r) ? r.toFixed(2) : 'n/a')
+
+function figure(name, value, reference, r, note = '') {
+  const line = `${name.padEnd(44)} ${String(value).padStart(12)}  | reference ${String(reference).padStart(12)}  | ratio ${fx(r)}${note ? `  (${note})` : ''}`
+  lines.push(line)
+  console.log(line)
+}
+function budget(name, ok, detail) {
+  const line = `${ok ? 'PASS' : 'FAIL'}  ${name}  (${detail})`
+  budgets.push({ name, ok, line })
+}
+
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, {
+    cwd: ROOT,
+    stdio: opts.quiet ? 'pipe' : 'inherit',
+    env: { ...process.env, ...opts.env },
+  })
+  if (r.status !== 0) {
+    if (opts.quiet) process.stderr.write(String(r.stdout ?? '') + String(r.stderr ?? ''))
+    throw new Error(`${cmd} ${args.join(' ')} failed (${r.status})`)
+  }
+  return r
+}
+
+const servers = []
+async function serve(args, url) {
+  const child = spawn('npx', args, { cwd: ROOT, stdio: 'ignore', detached: true })
+  servers.push(child)
+  const deadline = Date.now() + 60000
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url)
+      if (res.ok) return child
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  throw new Error(`server for ${url} did not start`)
+}
+function stopServers() {
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+// ---------------------------------------------------------------- builds and sizes
+
+/** Files the browser needs for the given manifest keys: static imports followed, with their CSS. */
+function closure(manifest, keys) {
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const c = manifest[key]
+    if (!c || js.has(c.file)) return
+    js.add(c.file)
+    for (const f of c.css ?? []) css.add(f)
+    for (const i of c.imports ?? []) visit(i)
+  }
+  keys.forEach(visit)
+  return { js: [...js], css: [...css] }
+}
+
+function sizes(dir, files) {
+  let raw = 0
+  let gz = 0
+  let br = 0
+  for (const f of files) {
+    const bytes = readFileSync(join(dir, f))
+    raw += bytes.length
+    gz += gzipSync(bytes, { level: 9 }).length
+    br += brotliCompressSync(bytes, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length
+  }
+  return { raw, gz, br }
+}
+
+function buildBoth() {
+  console.log('building the demo app and the reference app…')
+  run(
+    'npx',
+    [
+      'vite',
+      'build',
+      ...LOADER,
+      '--mode',
+      'demo',
+      '--outDir',
+      APP_OUT,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'error',
+    ],
+    {
+      quiet: true,
+    },
+  )
+  const usage = homeTabVantUsage(ROOT)
+  writeReferenceApp(ROOT, usage)
+  run(
+    'npx',
+    ['vite', 'build', ...LOADER, '--config', 'bench/reference/vite.config.mjs', '--logLevel', 'error'],
+    { quiet: true },
+  )
+  results.referenceComponents = usage
+  console.log(
+    `reference app: Vant ${usage.tags.join(', ')}; functions ${usage.functions.join(', ') || 'none'}\n`,
+  )
+
+  const appManifest = JSON.parse(readFileSync(join(APP_OUT, '.vite', 'manifest.json'), 'utf8'))
+  const refManifest = JSON.parse(readFileSync(join(REF_OUT, '.vite', 'manifest.json'), 'utf8'))
+  const entry = Object.keys(appManifest).find((k) => appManifest[k].isEntry)
+  const homeKeys = [`src${HOME}.ts`, `src${HOME}.vue`].filter((k) => k in appManifest)
+  const app = closure(appManifest, [entry, ...homeKeys])
+  const ref = closure(
+    refManifest,
+    Object.keys(refManifest).filter((k) => refManifest[k].isEntry),
+  )
+  const packageA = Object.values(appManifest)
+    .filter((c) => c.name === 'packageA' || (c.src ?? '').startsWith('src/packageA/'))
+    .map((c) => c.file)
+  return { app, ref, packageA: [...new Set(packageA)], homeBuilt: homeKeys.length === 2 }
+}
+
+function reportSizes({ app, ref, homeBuilt }) {
+  const aj = sizes(APP_OUT, app.js)
+  const rj = sizes(REF_OUT, ref.js)
+  const ac = sizes(APP_OUT, app.css)
+  const rc = sizes(REF_OUT, ref.css)
+  const note = homeBuilt ? '' : 'home screen not built yet: shell only'
+  figure('home-tab initial JS, gzip', kb(aj.gz), kb(rj.gz), ratio(aj.gz, rj.gz), note)
+  figure('home-tab initial JS, brotli', kb(aj.br), kb(rj.br), ratio(aj.br, rj.br))
+  figure('home-tab initial CSS, gzip', kb(ac.gz), kb(rc.gz), ratio(ac.gz, rc.gz))
+  figure('home-tab initial CSS, brotli', kb(ac.br), kb(rc.br), ratio(ac.br, rc.br))
+  results.sizes = { app: { js: aj, css: ac, files: app }, reference: { js: rj, css: rc, files: ref } }
+  budget('home-tab JS gzip ≤ 1.25 × reference', ratio(aj.gz, rj.gz) <= 1.25, `${fx(ratio(aj.gz, rj.gz))} ×`)
+  budget('home-tab CSS gzip ≤ 1.1 × reference', ratio(ac.gz, rc.gz) <= 1.1, `${fx(ratio(ac.gz, rc.gz))} ×`)
+  budget('home-tab JS gzip ≤ 70 KB', aj.gz <= 70 * 1024, kb(aj.gz))
+  budget('home-tab CSS gzip ≤ 40 KB', ac.gz <= 40 * 1024, kb(ac.gz))
+}
+
+// ---------------------------------------------------------------- browser figures
+
+async function newPage(browser, throttle) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(PAGE_PROBE)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  const requests = []
+  page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }))
+  return { context, page, cdp, requests }
+}
+
+async function demo(path, body) {
+  const res = await fetch(`${APP}/demo-api/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  if (!res.ok) throw new Error(`demo control ${path}: HTTP ${res.status}`)
+}
+
+/** One cold load: first contentful paint, the launch cover gone, and the end of the first rendering burst. */
+async function coldLoad(browser, base, throttle = 4) {
+  const { context, page, requests } = await newPage(browser, throttle)
+  const t0 = Date.now()
+  await page.goto(base + '/', { waitUntil: 'load' })
+  await waitQuiet(page)
+  const b = await page.evaluate(() => {
+    const r = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }))
+    return { ...window.__bench, resources: r }
+  })
+  const shell = b.launchGone || Math.min(...b.mutations, Infinity)
+  const content = Math.max(b.launchGone, firstBurstEnd(b.mutations, b.launchGone))
+  await context.close()
+  return { fcp: b.fcp, shell, content, resources: b.resources, requests, t0 }
+}
+
+async function paintFigures(browser, packageA) {
+  const app = []
+  const ref = []
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved, so that both see the same noise.
+    app.push(await coldLoad(browser, APP))
+    ref.push(await coldLoad(browser, REF))
+  }
+  const fcpA = median(app.map((r) => r.fcp))
+  const fcpR = median(ref.map((r) => r.fcp))
+  const visA = median(app.map((r) => r.content))
+  const visR = median(ref.map((r) => r.content))
+  figure(`first contentful paint (4× CPU, median of ${RUNS})`, ms(fcpA), ms(fcpR), ratio(fcpA, fcpR))
+  figure(`home content visible (4× CPU, median of ${RUNS})`, ms(visA), ms(visR), ratio(visA, visR))
+  results.paint = { app, ref: ref.map(({ fcp, content }) => ({ fcp, content })) }
+
+  // The second package must wait until the home tab has shown.
+  const early = []
+  let fetched = 0
+  for (const r of app) {
+    for (const e of r.resources) {
+      if (!packageA.some((f) => e.name.endsWith('/' + f))) continue
+      fetched++
+      if (e.start < r.shell)
+        early.push(
+          `${e.name.split('/').pop()} at ${Math.round(e.start)} ms < shown ${Math.round(r.shell)} ms`,
+        )
+    }
+  }
+  const detail = packageA.length
+    ? `${packageA.length} second-package file(s); fetched ${fetched} times over ${RUNS} loads, ${early.length} before the home tab showed`
+    : 'no second-package chunk in the build yet'
+  figure('second-package files requested before home shown', early.length, 0, NaN, detail)
+  budget(
+    'no second-package chunk requested before the home tab has shown',
+    early.length === 0,
+    early.join('; ') || detail,
+  )
+}
+
+async function timeToData(browser) {
+  await demo('latency', { ms: 300 })
+  const runs = []
+  try {
+    for (let i = 0; i < Math.min(RUNS, 5); i++) runs.push(await coldLoad(browser, APP))
+  } finally {
+    await demo('latency', { ms: 0 })
+  }
+  const shell = median(runs.map((r) => r.shell))
+  const data = median(runs.map((r) => r.content))
+  const r = ratio(data, 300 + shell)
+  const apiCalls = median(runs.map((x) => x.requests.filter((q) => q.url.includes('/demo-api/')).length))
+  figure(
+    'home time to data, 300 ms latency (4× CPU)',
+    ms(data),
+    `${ms(300 + shell)}`,
+    r,
+    `300 ms + empty shell ${ms(shell)}; ${apiCalls} API calls`,
+  )
+  results.timeToData = { shell, data, ratio: r }
+  budget('time to data ≤ 1.3 round trips', r <= 1.3, `${fx(r)}`)
+}
+
+/** Stores a demo session the way the app does after a sign-in. */
+async function signIn(page, phone = '13800000001') {
+  const res = await fetch(`${APP}/demo-api/__demo/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  })
+  const session = await res.json()
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user', JSON.stringify(JSON.stringify(user)))
+  }, session)
+}
+
+/** The app context of the running client, for driving navigation from the benchmark. */
+const CTX = `document.getElementById('app').__vue_app__._context.provides.ctx`
+
+/** A conference id the demo knows, for the pushed conference screens. */
+async function someConferenceId(page) {
+  return page.evaluate(async (ctxExpr) => {
+    const ctx = eval(ctxExpr)
+    const calls = [ctx.api.common?.conferenceHomeList, ctx.api.meeting?.searchMeeting]
+    for (const call of calls) {
+      if (typeof call !== 'function') continue
+      try {
+        const reply = await call({ pageNum: 1, pageSize: 10 })
+        const d = reply?.data
+        const list = Array.isArray(d) ? d : (d?.items ?? d?.list ?? d?.rows ?? [])
+        const rec = list.find((x) => x && (x.id ?? x.conferenceId) !== undefined)
+        if (rec) return String(rec.id ?? rec.conferenceId)
+      } catch {
+        // try the next
+      }
+    }
+    return '1'
+  }, CTX)
+}
+
+/**
+ * Taps an element and reports when the pushed screen's first frame is drawn: the first animation
+ * frame in which its page holds the screen's view (not the loading marker).
+ */
+const TAP = async ([ctxExpr, selector, index]) => {
+  const ctx = eval(ctxExpr)
+  const el = document.querySelectorAll(selector)[index]
+  if (!el) return null
+  const from = ctx.stack.top?.id
+  return await new Promise((resolve) => {
+    const t0 = performance.now()
+    const check = (now) => {
+      const top = ctx.stack.top
+      if (top && top.id !== from) {
+        const page = [...document.querySelectorAll('section.page')].find(
+          (s) => s.dataset.route === top.route && s.style.display !== 'none',
+        )
+        const scroll = page && page.querySelector('.scroll')
+        if (scroll && [...scroll.children].some((c) => !c.classList.contains('loading'))) {
+          return resolve({ route: top.route, isTab: top.isTab, ms: now - t0 })
+        }
+      }
+      // A tap that opens nothing shows at once: the stack changes synchronously.
+      if (top?.id === from && performance.now() - t0 > 600)
+        return resolve({ route: '', isTab: false, ms: null })
+      if (performance.now() - t0 > 5000)
+        return resolve({ route: top?.route ?? '', isTab: !!top?.isTab, ms: null })
+      requestAnimationFrame(check)
+    }
+    el.click()
+    requestAnimationFrame(check)
+  })
+}
+
+const ENTRY_SELECTOR =
+  '.van-cell, .van-card, .van-grid-item, .van-list > *, li, [role="button"], [class*="item"], [class*="card"]'
+
+async function tapFigure(browser, { tab, wantPkg, fallback, label }) {
+  const { context, page } = await newPage(browser, 4)
+  await page.goto(`${APP}/demo/`)
+  await signIn(page)
+  await page.goto(`${APP}/#${tab}`, { waitUntil: 'load' })
+  await waitQuiet(page, 1000)
+  const id = await someConferenceId(page)
+  const fallbackAddress = fallback.replace('{id}', id)
+  const visible = `section.page[data-route="${tab}"] `
+  const selector = ENTRY_SELECTOR.split(',')
+    .map((s) => `${visible}${s.trim()}:not(.van-tabbar *):not(.van-tabbar-item)`)
+    .join(',')
+  // Find a list entry that pushes a screen of the wanted package.
+  let found = null
+  const count = await page.evaluate((s) => document.querySelectorAll(s).length, selector)
+  for (let i = 0; i < Math.min(count, 25) && !found; i++) {
+    const r = await page.evaluate(TAP, [CTX, selector, i])
+    if (!r) continue
+    const pkgOk = wantPkg === 'packageA' ? r.route.startsWith('/packageA/') : r.route.startsWith('/pages/')
+    if (r.ms !== null && !r.isTab && pkgOk && r.route !== '/pages/login/phone')
+      found = { index: i, route: r.route }
+    if (!r.route) continue
+    await page.evaluate(([c, t]) => eval(c).nav.relaunchAt(t), [CTX, tab])
+    await waitQuiet(page, 800)
+  }
+  let how = 'tapped list entry'
+  let target = selector
+  let index = found?.index ?? 0
+  if (!found) {
+    // No entry on the tab opens such a screen yet: a stand-in entry pushes it the way a list does.
+    how = 'stand-in list entry'
+    await page.evaluate(
+      ([c, address]) => {
+        const ctx = eval(c)
+        const b = document.createElement('button')
+        b.id = 'bench-entry'
+        b.textContent = 'entry'
+        b.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;opacity:0.01'
+        b.onclick = () => ctx.nav.pushScreen(address)
+        document.body.append(b)
+      },
+      [CTX, fallbackAddress],
+    )
+    target = '#bench-entry'
+    index = 0
+  }
+  const times = []
+  let route = ''
+  for (let i = 0; i < 5; i++) {
+    const r = await page.evaluate(TAP, [CTX, target, index])
+    if (r?.ms != null) times.push(r.ms)
+    route = r?.route ?? route
+    await page.evaluate((c) => eval(c).nav.goBack(), CTX)
+    await page.waitForTimeout(400)
+  }
+  await context.close()
+  const m = median(times)
+  figure(
+    `tap to first frame, ${label} (4× CPU)`,
+    ms(m),
+    '—',
+    NaN,
+    `${route}, ${how}, median of ${times.length}`,
+  )
+  results[`tap_${wantPkg}`] = { route, how, times }
+}
+
+async function memoryFigure(browser) {
+  const { context, page, cdp } = await newPage(browser, 0)
+  await page.goto(`${APP}/`, { waitUntil: 'load' })
+  await waitQuiet(page, 1000)
+  const id = await someConferenceId(page)
+  const address = `/pages/meeting/singleActivity?id=${encodeURIComponent(id)}`
+  const cycles = (n) =>
+    page.evaluate(
+      async ([c, a, count]) => {
+        const ctx = eval(c)
+        const frames = (k) =>
+          new Promise((r) => {
+            const f = () => (--k <= 0 ? r() : requestAnimationFrame(f))
+            requestAnimationFrame(f)
+          })
+        for (let i = 0; i < count; i++) {
+          ctx.nav.pushScreen(a)
+          await ctx.stack.idle()
+          await ctx.http.idle()
+          await frames(2)
+          // Back moves the browser history too: wait for it, or the next push races the traversal.
+          const popped = new Promise((r) => {
+            const t = setTimeout(r, 1000)
+            addEventListener('popstate', () => (clearTimeout(t), r()), { once: true })
+          })
+          ctx.nav.goBack()
+          await popped
+          await frames(2)
+        }
+      },
+      [CTX, address, n],
+    )
+  const heap = async () => {
+    await page.waitForTimeout(500)
+    await cdp.send('HeapProfiler.enable')
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return usedSize
+  }
+  await cycles(1)
+  const one = await heap()
+  await cycles(99)
+  const hundred = await heap()
+  await context.close()
+  const delta = hundred - one
+  figure(
+    'JS heap after 100 push-and-back cycles',
+    kb(hundred),
+    kb(one),
+    ratio(hundred, one),
+    `after 1; ${address}; Δ ${kb(delta)}`,
+  )
+  results.memory = { one, hundred, delta, address }
+  budget('heap after 100 cycles ≤ heap after 1 + 2 MB', delta <= 2 * 1024 * 1024, `Δ ${kb(delta)}`)
+}
+
+function timersFigure() {
+  run('npx', ['vitest', 'run', '--config', 'bench/vitest.config.mjs', '--reporter', 'dot'], { quiet: true })
+  const t = JSON.parse(readFileSync(join(OUT, 'timers.json'), 'utf8'))
+  const leaking = Object.entries(t.leaks).map(([r, n]) => `${r}: ${n}`)
+  figure(
+    'live timers after every screen has closed',
+    t.pending,
+    0,
+    NaN,
+    `${t.routes} routes opened; ${leaking.join(', ') || 'no screen leaks'}`,
+  )
+  results.timers = t
+  budget(
+    'zero live timers after closing',
+    t.pending === 0 && leaking.length === 0,
+    leaking.join(', ') || `${t.pending}`,
+  )
+}
+
+async function lighthouseFigure() {
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const flags = ['--headless=new', '--disable-gpu', ...QUIET_FLAGS]
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const score = async (url) => {
+    const chrome = await chromeLauncher.launch({
+      chromePath: chromiumPath(),
+      chromeFlags: flags,
+      logLevel: 'silent',
+    })
+    try {
+      const r = await lighthouse(url, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      })
+      const lhr = r.lhr
+      return {
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: lhr.audits['first-contentful-paint']?.numericValue,
+        lcp: lhr.audits['largest-contentful-paint']?.numericValue,
+        tbt: lhr.audits['total-blocking-time']?.numericValue,
+      }
+    } finally {
+      await chrome.kill()
+    }
+  }
+  const app = await score(`${APP}/#${HOME}`)
+  const ref = await score(`${REF}/`)
+  figure(
+    'Lighthouse mobile performance score',
+    app.score,
+    ref.score,
+    ratio(app.score, ref.score),
+    `FCP ${ms(app.fcp)}, LCP ${ms(app.lcp)}, TBT ${ms(app.tbt)}`,
+  )
+  results.lighthouse = { app, ref }
+  budget('Lighthouse performance ≥ 95', app.score >= 95, `${app.score}`)
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  mkdirSync(OUT, { recursive: true })
+  const built = buildBoth()
+  if (want('sizes')) reportSizes(built)
+  if (want('timers')) timersFigure()
+  await serve(
+    [
+      'vite',
+      'preview',
+      ...LOADER,
+      '--mode',
+      'demo',
+      '--outDir',
+      APP_OUT,
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+    ],
+    `${APP}/demo/`,
+  )
+  await serve(
+    [
+      'vite',
+      'preview',
+      ...LOADER,
+      '--config',
+      'bench/reference/vite.config.mjs',
+      '--port',
+      String(REF_PORT),
+      '--strictPort',
+    ],
+    `${REF}/`,
+  )
+  await demo('reset')
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS })
+  try {
+    if (want('paint')) await paintFigures(browser, built.packageA)
+    if (want('data')) await timeToData(browser)
+    if (want('tap')) {
+      await tapFigure(browser, {
+        tab: '/pages/meeting/index',
+        wantPkg: 'main',
+        fallback: '/pages/meeting/singleActivity?id={id}',
+        label: 'main package',
+      })
+      await tapFigure(browser, {
+        tab: '/pages/mine/index',
+        wantPkg: 'packageA',
+        fallback: '/packageA/pages/mine/setting',
+        label: 'second package',
+      })
+    }
+    if (want('memory')) await memoryFigure(browser)
+  } finally {
+    await browser.close()
+  }
+  if (!SKIP_LH && want('lighthouse')) await lighthouseFigure()
+  console.log('')
+  for (const b of budgets) console.log(b.line)
+  writeFileSync(
+    join(OUT, 'results.json'),
+    JSON.stringify({ at: new Date().toISOString(), lines, budgets, results }, null, 2),
+  )
+  return budgets.every((b) => b.ok)
+}
+
+main()
+  .then((ok) => {
+    stopServers()
+    process.exit(STRICT && !ok ? 1 : 0)
+  })
+  .catch((e) => {
+    stopServers()
+    console.error(e)
+    process.exit(2)
+  })

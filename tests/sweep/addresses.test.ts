@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import {
+  ADDRESS_VALUES,
+  COMMON_NAMES,
+  describeScenario,
+  hasController,
+  HOSTILE,
+  namesRead,
+  ROUTES,
+  runScenario,
+} from './sweep'
+
+// Screens take the first address parameter present, so each name gets the hostile addresses alone.
+describe('every built screen holds with a foreign or script address under each query name alone', () => {
+  it.each(ROUTES.filter(hasController))('%s', async (route) => {
+    const problems: string[] = []
+    for (const name of new Set([...COMMON_NAMES, ...namesRead(route)])) {
+      for (const v of ADDRESS_VALUES) {
+        const s = { route, query: `${name}=${HOSTILE[v]}` }
+        for (const p of await runScenario(s)) problems.push(`${describeScenario(s)}: ${p}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+})
