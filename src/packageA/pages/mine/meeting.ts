@@ -1,0 +1,37 @@
+import { reactive } from 'vue'
+import { assetUrl, ossUrl } from '@/config'
+import { openConference, type ConferenceSummary } from '@/core/conference'
+import { Screen } from '@/core/screen'
+import { recordList, text } from '@/core/text'
+
+interface State {
+  meetingList: ConferenceSummary[]
+}
+
+/** The conferences the user takes part in. */
+export default class MyMeetingScreen extends Screen<State> {
+  readonly state = reactive<State>({ meetingList: [] })
+
+  override onLoad() {
+    void this.load()
+  }
+
+  async load() {
+    const userid = this.store.hasUser ? text(this.store.user.user001) : ''
+    const reply = await this.call(this.api.signUp.meetingList({ userid }))
+    const data = this.dataOf(reply)
+    if (data !== undefined)
+      this.state.meetingList = recordList(data).map((c) => ({ ...c })) as ConferenceSummary[]
+  }
+
+  icon(name: 'user' | 'time' | 'address') {
+    return assetUrl(this.config, `static/app/mine/${name}.png`)
+  }
+  cover(c: ConferenceSummary) {
+    return ossUrl(this.config, c.picture_address)
+  }
+
+  open(c: ConferenceSummary) {
+    return openConference(this.ctx, c)
+  }
+}

@@ -1,0 +1,170 @@
+import { reactive } from 'vue'
+import type { RegistrationRecord } from '@/api/signUp'
+import { assetUrl } from '@/config'
+import {
+  enterprisePicked,
+  enterpriseTyped,
+  invoiceFormState,
+  openRegionPicker,
+  regionPicked,
+  saveInvoice,
+  viewInvoice,
+  type InvoiceFormState,
+} from '@/core/invoice'
+import { buildAddress } from '@/core/navigation/address'
+import { Screen } from '@/core/screen'
+import { isRecord, recordList } from '@/core/text'
+
+export interface SignUpListState extends InvoiceFormState {
+  items: string[]
+  current: number
+  signUpArr: RegistrationRecord[]
+  pageSize: number
+  total: number
+  typeArr: string[]
+  modalityArr: string[]
+  isEditInvoice: boolean
+  listContent: Partial<RegistrationRecord>
+  reasonList: Partial<RegistrationRecord>
+  invoiceShow: boolean
+  reasonShow: boolean
+}
+
+const STAMPS: Record<string, string> = {
+  0: 'static/app/mine/to-audit.png',
+  1: 'static/app/mine/pass.png',
+  2: 'static/app/mine/no-pass.png',
+}
+
+/** The actions a registration's card offers, in the order they are shown. */
+export function actionsOf(r: RegistrationRecord): Array<'补填发票' | '查看发票' | '查看原因' | '去缴费'> {
+  if (r.isFree === true) return []
+  const out: Array<'补填发票' | '查看发票' | '查看原因' | '去缴费'> = []
+  if (Number(r.invoiceStatus) === 2) out.push('补填发票')
+  if (Number(r.invoiceStatus) === 1) out.push('查看发票')
+  if (Number(r.auditStatus) === 2) out.push('查看原因')
+  if (Number(r.auditStatus) === 1 && Number(r.payStatus) === 0) out.push('去缴费')
+  return out
+}
+
+/** The user's conference registrations with their review state, invoice request and payment. */
+export default class SignUpListScreen extends Screen<SignUpListState> {
+  readonly state = reactive<SignUpListState>({
+    items: ['已报名', '已取消'],
+    current: 0,
+    signUpArr: [],
+    pageSize: 10,
+    total: 0,
+    typeArr: ['增值税普通发票', '增值税专用发票'],
+    modalityArr: ['纸质发票', '电子发票'],
+    isEditInvoice: true,
+    listContent: {},
+    reasonList: {},
+    invoiceShow: false,
+    reasonShow: false,
+    ...invoiceFormState('会议费'),
+  })
+
+  override onLoad() {
+    void this.load()
+  }
+
+  override onReachBottom() {
+    // The list grows: page 1 again with ten more, while more may be there.
+    if (this.state.pageSize > this.state.total) return
+    this.state.pageSize += 10
+    void this.load()
+  }
+
+  async load() {
+    const reply = await this.call(this.api.signUp.signUpList({ pageNum: 1, pageSize: this.state.pageSize }))
+    const data = isRecord(reply) ? reply.data : undefined
+    if (!isRecord(data)) return
+    this.state.signUpArr = recordList(data.items) as RegistrationRecord[]
+    this.state.total = Number(data.total) || 0
+  }
+
+  stampOf(r: RegistrationRecord): string {
+    const path = STAMPS[String(Number(r.auditStatus))]
+    return path ? assetUrl(this.config, path) : ''
+  }
+
+  choose(index: number) {
+    this.state.current = index
+  }
+
+  act(r: RegistrationRecord, action: ReturnType<typeof actionsOf>[number]) {
+    if (action === '补填发票') return this.openInvoice(r, true)
+    if (action === '查看发票') return this.openInvoice(r, false)
+    if (action === '查看原因') return this.showReason(r)
+    return this.toPay(r)
+  }
+
+  async openInvoice(r: RegistrationRecord, editable: boolean) {
+    this.state.listContent = r
+    this.state.isEditInvoice = editable
+    this.state.invoiceShow = true
+    // Filling in keeps whatever the form last held; viewing loads the saved request.
+    if (!editable) await viewInvoice(this.ctx, this.state, r.signUpId)
+  }
+
+  showReason(r: RegistrationRecord) {
+    this.state.reasonList = r
+    this.state.reasonShow = true
+  }
+  closeReason() {
+    this.state.reasonShow = false
+  }
+
+  /** The web registration form, to correct a rejected registration. */
+  editRegistration() {
+    const r = this.state.reasonList
+    this.nav.pushScreen(
+      `/pages/webview/index?signUpUrl=${this.config.SERVER_JUMP_URL}/form` +
+        `&signUpSettingId=${encodeURIComponent(String(r.signUpSettingId ?? ''))}` +
+        `&id=${encodeURIComponent(String(r.conferenceActivityId ?? ''))}` +
+        `&signUpId=${encodeURIComponent(String(r.signUpId ?? ''))}`,
+    )
+  }
+
+  toPay(r: RegistrationRecord) {
+    const basic = {
+      signUpId: r.signUpId,
+      activityName: r.activityName,
+      meetTypeName: r.meetTypeName,
+      signUpUserName: r.signUpUserName,
+      fee: r.fee,
+      conferenceActivityId: r.conferenceActivityId,
+    }
+    this.nav.pushScreen(buildAddress('/packageA/pages/mine/signUp/payment', { basic: JSON.stringify(basic) }))
+  }
+
+  async save() {
+    const ok = await saveInvoice(this.ctx, this.state, this.state.listContent.signUpId)
+    if (!ok) return
+    this.ui.toast({ title: '保存成功', icon: 'success' })
+    this.state.invoiceShow = false
+  }
+
+  closeInvoice() {
+    this.state.invoiceShow = false
+  }
+  enterpriseInput(value: string) {
+    return enterpriseTyped(this.ctx, this.state, value)
+  }
+  enterpriseConfirm(value: string) {
+    return enterprisePicked(this.ctx, this.state, value)
+  }
+  closeEnterprise() {
+    this.state.enterpriseShow = false
+  }
+  openRegion() {
+    return openRegionPicker(this.state)
+  }
+  regionConfirm(names: string[], code: string) {
+    regionPicked(this.state, names, code)
+  }
+  closeRegion() {
+    this.state.regionShow = false
+  }
+}

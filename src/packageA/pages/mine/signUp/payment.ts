@@ -1,0 +1,76 @@
+import { reactive } from 'vue'
+import type { RemittanceAccount } from '@/api/signUp'
+import { assetUrl, ossUrl } from '@/config'
+import type { Query } from '@/core/navigation/address'
+import { loadRemittance, submitPayment, uploadVoucher, type PaymentForm } from '@/core/payment'
+import { Screen } from '@/core/screen'
+import { routeRecord } from '@/core/text'
+
+interface RegistrationPaymentForm extends PaymentForm {
+  orderAmount: number | string
+  signUpId: string | number
+}
+
+export interface SignUpPaymentState {
+  basicInfo: Record<string, any>
+  form: RegistrationPaymentForm
+  remitInfoList: RemittanceAccount
+  submitting: boolean
+  /** The success popup is open. */
+  successShow: boolean
+}
+
+/** Paying an approved registration from the registrations list. */
+export default class SignUpPaymentScreen extends Screen<SignUpPaymentState> {
+  readonly state = reactive<SignUpPaymentState>({
+    basicInfo: {},
+    form: { fiTypes: 1, orderAmount: 0, paymentDocument: '', paymentTime: '', signUpId: '' },
+    remitInfoList: {},
+    submitting: false,
+    successShow: false,
+  })
+
+  override onLoad(query: Query) {
+    this.state.basicInfo = routeRecord(query.basic)
+    void loadRemittance(this.ctx, this.state, this.state.basicInfo.conferenceActivityId)
+  }
+
+  get payIcon() {
+    return assetUrl(this.config, 'static/app/mine/pay.png')
+  }
+  get cameraIcon() {
+    return assetUrl(this.config, 'static/app/mine/camera.png')
+  }
+  get successPicture() {
+    return assetUrl(this.config, 'static/app/mine/sign-up-success.png')
+  }
+  get voucherUrl() {
+    return ossUrl(this.config, this.state.form.paymentDocument)
+  }
+
+  choose(value: '1' | '2') {
+    this.state.form.fiTypes = value
+  }
+  setTime(value: string) {
+    this.state.form.paymentTime = value
+  }
+  upload() {
+    return uploadVoucher(this.ctx, this.state)
+  }
+
+  async submit() {
+    const { basicInfo, form } = this.state
+    const ok = await submitPayment(this.ctx, this.state, {
+      ...form,
+      orderAmount: basicInfo.fee ?? 0,
+      signUpId: basicInfo.signUpId ?? '',
+    })
+    if (ok) this.state.successShow = true
+  }
+
+  /** The success popup's "确认": on to the orders. */
+  confirmSuccess() {
+    this.state.successShow = false
+    this.nav.pushScreen('/packageA/pages/mine/order')
+  }
+}
