@@ -9,6 +9,17 @@ export interface UpdateMode {
   lastVersion: string
 }
 
+/** Compares dotted versions part by part as numbers: negative when a is older than b. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((x) => Number(x) || 0)
+  const pb = b.split('.').map((x) => Number(x) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return d
+  }
+  return 0
+}
+
 /** Endpoints the app frame itself needs: captcha, the user record, update check, upload. */
 export function registerFoundation(api: Hono, core: DemoCore) {
   api.get('/code', (c) => {
@@ -28,16 +39,19 @@ export function registerFoundation(api: Hono, core: DemoCore) {
 
   api.get('/system/web/app/client/check', (c) => {
     const mode = core.data<UpdateMode>('update', () => ({ mode: 'none', lastVersion: '1.2.0' }))
-    const needUpdate = mode.mode !== 'none'
+    // A client already on the offered version (or a newer one) is told there is nothing to fetch.
+    const needUpdate =
+      mode.mode !== 'none' && compareVersions(c.req.query('version') ?? '', mode.lastVersion) < 0
     return c.json(
       ok({
         needUpdate,
-        forceUpdate: mode.mode === 'forced',
+        forceUpdate: needUpdate && mode.mode === 'forced',
         lastVersion: needUpdate ? mode.lastVersion : c.req.query('version'),
         remarks: needUpdate
           ? ['1. 会议签到流程优化，支持扫码直接签到\n2. 新增汇款凭证上传进度提示\n3. 修复若干已知问题']
           : [],
-        marketUrl: 'https://apps.orva-demo.cn/store',
+        // Both stay on the demo's own origin: the store page is a stand-in, the package a placeholder file.
+        marketUrl: `${new URL(c.req.url).origin}/demo-jump/store`,
         sourceFileUrl: 'demo/orva-latest.apk',
       }),
     )

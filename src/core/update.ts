@@ -22,11 +22,10 @@ export async function checkAppUpdate(ctx: AppContext): Promise<void> {
   if (!isRecord(data) || data.needUpdate !== true) return
   if (data.forceUpdate === true) return showUpdateModal(ctx)
   const last = ctx.store.record<LastUpgradeRecord>(StoreKey.lastUpgrade)
-  if (last.version === data.lastVersion) {
-    if (ctx.clock.now() - REMIND_INTERVAL_MS > Number(last.time)) showUpdateModal(ctx)
-  } else {
-    showUpdateModal(ctx)
-  }
+  // An empty record is no postponement, even when the reply names no version either.
+  const postponed =
+    typeof last.version === 'string' && last.version !== '' && last.version === data.lastVersion
+  if (!postponed || ctx.clock.now() - REMIND_INTERVAL_MS > (Number(last.time) || 0)) showUpdateModal(ctx)
 }
 
 /** Lays the upgrade screen over the current one, at most once at a time. */

@@ -1,0 +1,113 @@
+import { reactive } from 'vue'
+import { assetUrl, ossUrl, staticUrl } from '@/config'
+import { openConference } from '@/core/conference'
+import { Screen } from '@/core/screen'
+import { isRecord, recordList, safeDecode, text } from '@/core/text'
+
+export const PICTURE_NEWS_ALIAS = 'SY_TPXW'
+export const MESSAGE_ROUTE = '/packageA/pages/message/index'
+export const NEWS_SEARCH_ROUTE = '/pages/news/search/index'
+export const NEWS_HOME_ROUTE = '/pages/news/index/index'
+export const MEETING_TAB_ROUTE = '/pages/meeting/index'
+
+export interface HomeState {
+  statusBarHeight: number
+  picNewsList: Record<string, any>[]
+  meetingList: Record<string, any>[]
+  columnNews: Record<string, any>[]
+  statusMap: Record<number, string>
+}
+
+/** The entry tab: picture news, the conferences picked for the home tab and the latest news. */
+export default class HomeScreen extends Screen<HomeState> {
+  readonly state = reactive<HomeState>({
+    statusBarHeight: 20,
+    picNewsList: [],
+    meetingList: [],
+    columnNews: [],
+    statusMap: { 1: '预告', 2: '报名中', 3: '进行中', 4: '已结束' },
+  })
+
+  override onLoad() {
+    this.state.statusBarHeight = this.ctx.platform.device.systemInfo().statusBarHeight
+    this.loadAll()
+    // Whatever failed while offline is fetched again once any network is back.
+    this.track(
+      this.ctx.platform.device.onNetworkChange((status) => {
+        if (status.isConnected) this.loadAll()
+      }),
+    )
+  }
+
+  /** The three blocks load side by side; each reply fills only its own block. */
+  private loadAll() {
+    void this.homePage()
+    void this.conferenceHomeList()
+    void this.getLatestNews()
+  }
+
+  async homePage() {
+    const data = this.dataOf(await this.call(this.api.common.homePage()))
+    if (!isRecord(data)) return
+    const column = recordList(data.list).find((c) => c.columnAlias === PICTURE_NEWS_ALIAS)
+    if (column) this.state.picNewsList = recordList(column.news)
+  }
+
+  async conferenceHomeList() {
+    const data = this.dataOf(await this.call(this.api.common.conferenceHomeList()))
+    if (Array.isArray(data)) this.state.meetingList = recordList(data)
+  }
+
+  async getLatestNews() {
+    const data = this.dataOf(await this.call(this.api.common.latestNews()))
+    if (Array.isArray(data)) this.state.columnNews = recordList(data)
+  }
+
+  /** A news record opens its article, or the address it links to. */
+  jumpToNews(item: Record<string, any>) {
+    if (String(item.linkNews) === '1') {
+      const link = text(item.linkMobileContent)
+      const target = safeDecode(link)
+      if (!target) return
+      if (link.startsWith('http'))
+        this.nav.pushScreen(`/pages/webview/index?url=${encodeURIComponent(target)}`)
+      else this.nav.pushScreen(target)
+      return
+    }
+    this.nav.pushScreen(`/pages/news/detail?id=${encodeURIComponent(text(item.id))}`)
+  }
+
+  participating(item: Record<string, any>) {
+    void openConference(this.ctx, item, { name: item.conferenceActivityName })
+  }
+
+  toMsg() {
+    this.nav.pushScreen(MESSAGE_ROUTE)
+  }
+
+  toSearch() {
+    this.nav.pushScreen(NEWS_SEARCH_ROUTE, 'slide-in-bottom')
+  }
+
+  toMeetings() {
+    this.nav.switchToTab(MEETING_TAB_ROUTE)
+  }
+
+  toNews() {
+    this.nav.pushScreen(NEWS_HOME_ROUTE)
+  }
+
+  // Picture addresses for the view.
+  get logo(): string {
+    return staticUrl(this.config, 'activity/loginIcon.png')
+  }
+  get msgIcon(): string {
+    return assetUrl(this.config, 'static/app/icon/msg.png')
+  }
+  get dateIcon(): string {
+    return assetUrl(this.config, 'static/app/icon/date-line.png')
+  }
+  picture(key: unknown): string {
+    return ossUrl(this.config, key)
+  }
+}
