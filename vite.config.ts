@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -31,7 +32,18 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     define: { 'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '') },
-    server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: false },
+    // Screens load lazily and the widget kit is imported per component, so the dev server would keep
+    // discovering dependencies (and reloading) as screens open; pre-bundle them all up front.
+    optimizeDeps: {
+      entries: ['index.html'],
+      include: ['vue', 'vant', 'vant/es', ...vantStyles(), 'dompurify', '@vant/area-data'],
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT) || 5173,
+      strictPort: false,
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/shots/**', '**/bench/**', '**/test-results/**'] },
+    },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
     build: {
       target: 'es2022',
@@ -52,4 +64,13 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v
   return out
+}
+
+/** The per-component style modules of the widget kit, as the component resolver imports them. */
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((d) => existsSync(`${dir}/${d}/style/index.mjs`))
+    .map((d) => `vant/es/${d}/style/index`)
 }

@@ -9,6 +9,7 @@ const browser = await chromium.launch({
 })
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
 page.on('pageerror', (e) => console.log('pageerror:', e.message))
+page.on('response', (r) => r.status() >= 400 && console.log('HTTP', r.status(), r.url()))
 page.on('console', (m) => m.type() === 'error' && console.log('console error:', m.text()))
 if (phone) {
   const origin = new URL(url).origin

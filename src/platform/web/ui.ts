@@ -9,9 +9,9 @@ import {
   showSuccessToast,
   showToast,
 } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
 import type { ActionSheetResult, ModalOptions, ModalResult, ToastOptions, UiPort } from '../ports'
 
 /** Popups the shell hosts for this port (the action sheet) and the pull-down refresh flag. */
