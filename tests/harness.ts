@@ -55,7 +55,7 @@ export interface TestApp {
   /** Moves the fake clock, then settles. */
   advance(ms: number): Promise<void>
   /** The controller of the top screen. */
-  top<T extends Screen<object> = Screen<any>>(): T
+  top<T extends object = Screen<any>>(): T
   route(): string
   routes(): string[]
   /** Signs a demo account in directly (token and user record stored). */
