@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { seedConferences } from '@demo/seed/conferences'
 import type ContactUsScreen from '@/packageA/pages/mine/contactUs'
 import type HomeScreen from '@/pages/home/index'
+import type WebviewScreen from '@/pages/webview/index'
 import { createTestApp, flush } from '../harness'
 
 const FEEDS = ['/system/m/info/fist-page', '/meeting/app/conferenceHome/list', '/system/m/info/last-news']
-const feedRequests = (app: ReturnType<typeof createTestApp>) => app.requests().filter((r) => FEEDS.includes(r.path))
+const feedRequests = (app: ReturnType<typeof createTestApp>) =>
+  app.requests().filter((r) => FEEDS.includes(r.path))
 
 async function home() {
   const app = createTestApp()
@@ -38,7 +40,10 @@ describe('home tab loads', () => {
     const page = app.requests('/system/m/info/fist-page')
     expect(page).toHaveLength(1)
     expect(h.state.picNewsList.map((n) => n.id)).toEqual(['2001', '2002', '2003', '2004'])
-    expect(h.state.meetingList[0]).toMatchObject({ imagePath: expect.any(String), stateStatus: expect.any(Number) })
+    expect(h.state.meetingList[0]).toMatchObject({
+      imagePath: expect.any(String),
+      stateStatus: expect.any(Number),
+    })
     expect(h.state.columnNews[0]).toMatchObject({ title: expect.any(String), columnName: expect.any(String) })
     expect(h.state.statusBarHeight).toBe(24)
     expect(app.errors).toEqual([])
@@ -46,7 +51,10 @@ describe('home tab loads', () => {
 
   it('without a picture-news column the carousel stays empty and the other blocks fill', async () => {
     const app = createTestApp()
-    app.fault({ match: '/system/m/info/fist-page', fault: { data: { list: [{ columnAlias: 'SY_HYDT', news: [{ id: 1 }] }] } } })
+    app.fault({
+      match: '/system/m/info/fist-page',
+      fault: { data: { list: [{ columnAlias: 'SY_HYDT', news: [{ id: 1 }] }] } },
+    })
     await app.open('/pages/home/index')
     const s = app.top<HomeScreen>().state
     expect(s.picNewsList).toEqual([])
@@ -98,8 +106,18 @@ describe('home tab loads', () => {
 describe('home tab taps', () => {
   const web = 'https://grid.example.org/news/7?from=app&lang=zh'
   it.each([
-    ['a web link', { linkNews: 1, linkMobileContent: encodeURIComponent(web) }, '/pages/webview/index', { url: encodeURIComponent(web) }],
-    ['a client route', { linkNews: '1', linkMobileContent: encodeURIComponent('/pages/news/detail?id=9') }, '/pages/news/detail', { id: '9' }],
+    [
+      'a web link',
+      { linkNews: 1, linkMobileContent: encodeURIComponent(web) },
+      '/pages/webview/index',
+      { url: encodeURIComponent(web) },
+    ],
+    [
+      'a client route',
+      { linkNews: '1', linkMobileContent: encodeURIComponent('/pages/news/detail?id=9') },
+      '/pages/news/detail',
+      { id: '9' },
+    ],
     ['an article', { id: 7, linkNews: 0, linkMobileContent: '' }, '/pages/news/detail', { id: '7' }],
   ])('a news record with %s', async (_, item, route, query) => {
     const { app, home: h } = await home()
@@ -119,7 +137,9 @@ describe('home tab taps', () => {
     h.jumpToNews(h.state.picNewsList.find((n) => n.id === '2004')!)
     await app.settle()
     expect(app.route()).toBe('/pages/webview/index')
-    expect(app.top<{ state: { url: string } }>().state.url).toBe('http://demo.test/demo-jump/homePage?id=1033')
+    expect(app.top<WebviewScreen>().state.url).toBe(
+      'http://demo.test/demo-jump/homePage?id=1033',
+    )
   })
 
   it('a conference tile opens the in-client home or the web home page with the token', async () => {
@@ -130,7 +150,10 @@ describe('home tab taps', () => {
     h.participating(withHome)
     await app.settle()
     expect(app.route()).toBe('/pages/meeting/singleActivity')
-    expect(app.ctx.stack.top?.query).toEqual({ id: withHome.id, name: encodeURIComponent(withHome.conferenceActivityName) })
+    expect(app.ctx.stack.top?.query).toEqual({
+      id: withHome.id,
+      name: encodeURIComponent(withHome.conferenceActivityName),
+    })
     app.ctx.nav.goBack()
     await app.settle()
 
@@ -138,7 +161,7 @@ describe('home tab taps', () => {
     h.participating(withoutHome)
     await app.settle()
     expect(app.route()).toBe('/pages/webview/index')
-    expect(app.top<{ state: { url: string } }>().state.url).toBe(
+    expect(app.top<WebviewScreen>().state.url).toBe(
       `${app.config.SERVER_JUMP_URL}/homePage?signUpSettingId=&id=${withoutHome.id}&token=${token}&userId=10001` +
         '&openid=&type=2&conferenceChannelId=&conferenceShareId=&checkInShow=',
     )
@@ -147,7 +170,10 @@ describe('home tab taps', () => {
   it('the header, search and section links go where they belong', async () => {
     const { app, home: h } = await home()
     h.toSearch()
-    expect(app.ctx.stack.top).toMatchObject({ route: '/pages/news/search/index', animation: 'slide-in-bottom' })
+    expect(app.ctx.stack.top).toMatchObject({
+      route: '/pages/news/search/index',
+      animation: 'slide-in-bottom',
+    })
     app.ctx.nav.goBack()
     h.toMsg()
     expect(app.route()).toBe('/packageA/pages/message/index')
@@ -176,7 +202,10 @@ describe('contact screen', () => {
       },
     })
     await app.open('/packageA/pages/mine/contactUs')
-    expect(app.top<ContactUsScreen>().state.res).toEqual({ columnName: '联系方式', content: '<p>电话 400</p>' })
+    expect(app.top<ContactUsScreen>().state.res).toEqual({
+      columnName: '联系方式',
+      content: '<p>电话 400</p>',
+    })
   })
 
   it.each([

@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest'
+import { checkAppUpdate, REMIND_INTERVAL_MS } from '@/core/update'
+import UpgradeScreen, { progressTitle } from '@/packageA/pages/upgrade/index'
+import type { AppConfig } from '@/config'
+import type { DownloadProgress } from '@/platform/ports'
+import { createTestApp, type TestApp } from '../harness'
+
+const UPGRADE = '/packageA/pages/upgrade/index'
+const DAY = 86400000
+
+async function setUpdate(app: TestApp, mode: 'none' | 'optional' | 'forced', lastVersion = '1.2.0') {
+  const res = await app.demo.app.fetch(
+    new Request('http://demo.test/demo-api/__demo/update', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode, lastVersion }),
+    }),
+  )
+  expect(res.status).toBe(200)
+}
+
+/** An app on the home tab whose foreground event runs the update check, as the web entry wires it. */
+async function launched(
+  opts: { config?: Partial<AppConfig>; mode?: 'none' | 'optional' | 'forced'; offer?: string } = {},
+) {
+  const app = createTestApp({ config: opts.config })
+  await setUpdate(app, opts.mode ?? 'optional', opts.offer)
+  app.platform.device.onForeground(() => void checkAppUpdate(app.ctx))
+  await app.open('/pages/home/index')
+  return app
+}
+
+async function foreground(app: TestApp) {
+  app.platform.device.foreground()
+  await app.settle()
+}
+
+const upgradeScreens = (app: TestApp) => app.routes().filter((r) => r === UPGRADE).length
+
+describe('update check on every foreground', () => {
+  it.each([
+    ['no newer version', 'none', undefined, undefined, 0],
+    ['an optional update, nothing postponed', 'optional', '1.2.0', undefined, 1],
+    ['1.2.0 postponed three days ago', 'optional', '1.2.0', { version: '1.2.0', daysAgo: 3 }, 0],
+    ['1.2.0 postponed exactly seven days ago', 'optional', '1.2.0', { version: '1.2.0', daysAgo: 7 }, 0],
+    ['1.2.0 postponed eight days ago', 'optional', '1.2.0', { version: '1.2.0', daysAgo: 8 }, 1],
+    ['1.2.0 postponed, 1.3.0 offered', 'optional', '1.3.0', { version: '1.2.0', daysAgo: 1 }, 1],
+    [
+      'a forced update, that very version postponed yesterday',
+      'forced',
+      '1.2.0',
+      { version: '1.2.0', daysAgo: 1 },
+      1,
+    ],
+  ] as const)('%s', async (_, mode, offer, postponed, opened) => {
+    const app = await launched({ mode, offer })
+    if (postponed) {
+      app.ctx.store.set('lastUpgrade', {
+        time: app.clock.now() - postponed.daysAgo * DAY,
+        version: postponed.version,
+      })
+    }
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(opened)
+    expect(app.toasts()).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a version postponed three days ago comes back once more than seven days have passed', async () => {
+    const app = await launched()
+    app.ctx.store.set('lastUpgrade', { time: app.clock.now() - 3 * DAY, version: '1.2.0' })
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(0)
+    app.clock.setNow(app.clock.now() + 4 * DAY)
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(0)
+    app.clock.setNow(app.clock.now() + 1)
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(1)
+  })
+
+  it('a client already on the newest version is not offered it', async () => {
+    const app = await launched({ config: { APP_VERSION: '1.2.0' }, offer: '1.2.0' })
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(0)
+    const check = app.requests('/system/web/app/client/check').at(-1)!
+    expect(check.query).toEqual({ clientType: 'android', version: '1.2.0' })
+  })
+
+  it('returning to the foreground with the upgrade screen on top does not push a second one', async () => {
+    const app = await launched({ mode: 'forced' })
+    await foreground(app)
+    await foreground(app)
+    // Two checks whose replies arrive together still leave one screen.
+    app.platform.device.foreground()
+    app.platform.device.foreground()
+    await app.settle()
+    expect(app.routes()).toEqual(['/pages/home/index', UPGRADE])
+  })
+
+  it('a failed or empty check is silent', async () => {
+    for (const fault of ['http500', 'timeout', 'data-absent', 'not-json'] as const) {
+      const app = await launched()
+      app.fault({ match: '/system/web/app/client/check', fault })
+      app.platform.device.foreground()
+      await app.advance(61000)
+      expect(upgradeScreens(app)).toBe(0)
+      expect(app.toasts()).toEqual([])
+      expect(app.errors).toEqual([])
+    }
+  })
+
+  it('sends the platform the device reports and the client version', async () => {
+    const app = await launched()
+    app.platform.device.info.platform = 'ios'
+    await foreground(app)
+    expect(app.requests('/system/web/app/client/check').at(-1)!.query).toEqual({
+      clientType: 'ios',
+      version: app.config.APP_VERSION,
+    })
+  })
+})
+
+describe('upgrade screen', () => {
+  async function upgrade(mode: 'optional' | 'forced' = 'optional') {
+    const app = await launched({ mode })
+    await foreground(app)
+    return { app, screen: app.top<UpgradeScreen>() }
+  }
+
+  it('shows the version and first note; 下次再说 postpones that version for seven days', async () => {
+    const { app, screen } = await upgrade()
+    expect(screen.state.app).toMatchObject({ lastVersion: '1.2.0', forceUpdate: false })
+    expect(screen.remark).toContain('会议签到流程优化')
+    screen.cancel()
+    await app.settle()
+    expect(app.routes()).toEqual(['/pages/home/index'])
+    expect(app.ctx.store.record('lastUpgrade')).toEqual({ time: app.clock.now(), version: '1.2.0' })
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(0)
+    app.clock.setNow(app.clock.now() + REMIND_INTERVAL_MS + 1)
+    await foreground(app)
+    expect(upgradeScreens(app)).toBe(1)
+  })
+
+  it('a forced update cannot be put off', async () => {
+    const { app, screen } = await upgrade('forced')
+    expect(screen.forced).toBe(true)
+    screen.cancel()
+    await app.settle()
+    expect(app.route()).toBe(UPGRADE)
+    expect(app.ctx.store.get('lastUpgrade')).toBe('')
+  })
+
+  it('on Android downloads the package with its progress in the indicator, then installs it', async () => {
+    const { app, screen } = await upgrade()
+    const updater = app.platform.updater
+    updater.progress = [
+      { state: 'started' },
+      { state: 'connected' },
+      { state: 'receiving', received: 29, total: 100 },
+      { state: 'receiving', received: 512, total: 2048 },
+      { state: 'receiving', received: 4096 },
+      { state: 'finished' },
+    ]
+    await screen.download()
+    await app.settle()
+    expect(updater.downloads).toEqual([`${app.config.OSS_SERVER}demo/orva-latest.apk`])
+    expect(app.platform.ui.loadings).toEqual([
+      '正在下载',
+      '正在下载',
+      '已连接到服务器',
+      '  正在下载 29 %  ',
+      '  正在下载 25 %  ',
+      '正在下载',
+    ])
+    expect(app.platform.ui.loading).toBeNull()
+    expect(updater.installed).toEqual(['memory://downloads/app.apk'])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a download that ends with another status', { status: 404 }, '更新失败'],
+    ['a download that breaks off', { breaks: true }, '更新失败'],
+    ['an installation that fails', { installFails: true }, '安装失败'],
+  ])('%s shows its toast and the screen stays', async (_, how, toast) => {
+    const { app, screen } = await upgrade()
+    const updater = app.platform.updater
+    if ('status' in how) updater.status = how.status
+    if ('installFails' in how) updater.installFails = true
+    if ('breaks' in how) updater.download = async () => Promise.reject(new Error('network lost'))
+    await screen.download()
+    await app.settle()
+    expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none', duration: 1500 })
+    expect(app.platform.ui.loading).toBeNull()
+    expect(app.route()).toBe(UPGRADE)
+  })
+
+  it('on iOS opens the store page and stays; elsewhere does nothing', async () => {
+    const { app, screen } = await upgrade()
+    app.platform.device.info.platform = 'ios'
+    await screen.download()
+    expect(app.platform.updater.opened).toEqual(['http://demo.test/demo-jump/store'])
+    expect(app.route()).toBe(UPGRADE)
+    app.platform.device.info.platform = 'web'
+    await screen.download()
+    expect(app.platform.updater.opened).toHaveLength(1)
+    expect(app.platform.updater.downloads).toEqual([])
+  })
+})
+
+describe('download progress figure', () => {
+  it.each<[DownloadProgress, string | null]>([
+    [{ state: 'receiving', received: 29, total: 100 }, '  正在下载 29 %  '],
+    [{ state: 'receiving', received: 512, total: 2048 }, '  正在下载 25 %  '],
+    [{ state: 'receiving', received: 57, total: 100 }, '  正在下载 57 %  '],
+    [{ state: 'receiving', received: 2047, total: 2048 }, '  正在下载 99 %  '],
+    [{ state: 'receiving', received: 2048, total: 2048 }, '  正在下载 100 %  '],
+    [{ state: 'receiving', received: 10, total: 0 }, '正在下载'],
+    [{ state: 'receiving', received: 10 }, '正在下载'],
+    [{ state: 'started' }, '正在下载'],
+    [{ state: 'connected' }, '已连接到服务器'],
+    [{ state: 'finished' }, null],
+  ])('%o reads %j', (p, title) => {
+    expect(progressTitle(p)).toBe(title)
+  })
+})
