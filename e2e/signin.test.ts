@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test'
+import { demoControl, expect, test } from './fixtures'
+
+/** The uuid of the captcha the page fetched last. */
+function trackCaptcha(page: Page) {
+  const seen = { uuid: '' }
+  page.on('response', async (res) => {
+    if (!res.url().endsWith('/demo-api/code')) return
+    const body = await res.json().catch(() => null)
+    if (body?.uuid) seen.uuid = body.uuid
+  })
+  return seen
+}
+
+async function captchaAnswer(page: Page, seen: { uuid: string }) {
+  await expect.poll(() => seen.uuid).not.toBe('')
+  const res = await page.request.get(`/demo-api/__demo/captcha/${seen.uuid}`)
+  return ((await res.json()) as { text: string }).text
+}
+
+const visible = (page: Page) => page.locator('.page:visible')
+
+// Both roads reset the one demo backend: run them one after the other.
+test.describe.configure({ mode: 'serial' })
+
+test('an expired session on the conference tab signs in by SMS and returns there', async ({ app }) => {
+  const captcha = trackCaptcha(app)
+  await app.goto('/demo/')
+  await demoControl(app, 'reset')
+  await app.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
+  await app.goto('/#/pages/meeting/index')
+
+  await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/phone')
+  const page = visible(app)
+  await expect(page.getByText('登录/注册')).toBeVisible()
+  await expect(page.locator('.captcha img')).toHaveAttribute('src', /^data:image\/gif;base64,/)
+  expect(await app.evaluate(() => Object.keys(localStorage))).toEqual(['redirectUrl'])
+
+  await page.getByRole('checkbox').click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入图形验证码').fill(await captchaAnswer(app, captcha))
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.locator('.sms')).toHaveText('60s')
+  await page.getByPlaceholder('请输入短信验证码').fill('1234')
+  await page.getByRole('button', { name: '登 录' }).click()
+
+  await expect(visible(app)).toHaveAttribute('data-route', '/pages/meeting/index')
+  const stored = await app.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    user: localStorage.getItem('user'),
+  }))
+  expect(JSON.parse(stored.token ?? '""')).toMatch(/^demo-full-10001-/)
+  expect(JSON.parse(JSON.parse(stored.user ?? '""'))).toMatchObject({
+    user001: '10001',
+    user007: '13800000001',
+  })
+})
+
+test('an unbound demo WeChat account binds a number and returns signed in', async ({ app }) => {
+  const captcha = trackCaptcha(app)
+  await app.goto('/demo/')
+  await demoControl(app, 'reset')
+  await app.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
+  await app.goto('/#/pages/meeting/index')
+  await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/phone')
+  const page = visible(app)
+  await page.getByRole('button', { name: '账号密码登录' }).click()
+  await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/password')
+  await visible(app).getByRole('checkbox').click()
+  await visible(app).getByRole('button', { name: '微信登录' }).click()
+  await app.getByText('演示微信账号：未绑定手机号').click()
+
+  await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/bind-phone')
+  expect(
+    await app.evaluate(() => [localStorage.getItem('token'), !!localStorage.getItem('bindToken')]),
+  ).toEqual([null, true])
+  const bind = visible(app)
+  await bind.getByPlaceholder('请输入手机号').fill('13800000005')
+  await bind
+    .getByPlaceholder('请输入验证码')
+    .first()
+    .fill(await captchaAnswer(app, captcha))
+  await bind.getByRole('button', { name: '获取验证码' }).click()
+  await expect(bind.locator('.sms')).toHaveText(/^\d+s$/)
+  await bind.getByPlaceholder('请输入验证码').nth(1).fill('1234')
+  await bind.getByRole('button', { name: '绑定手机号' }).click()
+
+  await expect(visible(app)).toHaveAttribute('data-route', '/pages/meeting/index')
+  const user = await app.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('user') ?? '""')))
+  expect(user.user001).toBe('10005')
+})
