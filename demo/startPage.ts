@@ -1,12 +1,18 @@
 import QRCode from 'qrcode'
 import { DEMO_SMS_CODE, type DemoCore } from './core'
 import { escapeHtml } from './pages'
+import { RUNNING_CONFERENCE_ID } from './seed/conferences'
 
 /** Deep links worth scanning from a phone; catalogues add their own. */
 export const START_LINKS: Array<{ title: string; address: string }> = [
   { title: '首页', address: '/#/pages/home/index' },
   { title: '会议', address: '/#/pages/meeting/index' },
   { title: '我的', address: '/#/pages/mine/index' },
+  {
+    // What a conference's check-in code holds: an address carrying the conference id, passed in `q`.
+    title: '会议签到码',
+    address: `/#/pages/meeting/scanCode/scanCode?q=${encodeURIComponent(`/demo-jump/homePage?checkIn=1&id=${RUNNING_CONFERENCE_ID}`)}`,
+  },
 ]
 
 /** The demo start page: accounts to sign in with, and QR codes of deep links into the app. */

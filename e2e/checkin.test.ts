@@ -1,0 +1,109 @@
+import { test, expect, demoControl } from './fixtures'
+
+// The conference running now (demo/seed/conferences.ts): check-in open, 10001 registered and unpaid.
+const RUNNING = '1037'
+const SCAN = '/pages/meeting/scanCode/scanCode'
+const code = `/demo-jump/homePage?checkIn=1&id=${RUNNING}`
+
+test('the check-in road: scanned code, sign-in, remittance, invoice and check-in', async ({ app }) => {
+  await app.goto('/demo/')
+  await demoControl(app, 'reset')
+  await app.evaluate(() => localStorage.clear())
+
+  const page = app
+  // The app is open when the code is scanned: the code's address arrives as a deep link. (Opened as
+  // the page's first address, the relaunch to sign-in steps the browser history out of the app.)
+  await page.goto('/#/pages/home/index')
+  await expect(page.locator('.page[data-route="/pages/home/index"]')).toBeVisible()
+  // The sign-in screen fetches its captcha as soon as it opens.
+  const captcha = page.waitForResponse((r) => r.url().includes('/demo-api/code'))
+  await page.evaluate((address) => (location.hash = address), `${SCAN}?q=${encodeURIComponent(code)}`)
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您未登录，请先登录')
+  await dialog.getByRole('button', { name: '确认' }).click()
+
+  const login = page.locator('.page[data-route="/pages/login/phone"]')
+  await expect(login).toBeVisible()
+  const { uuid } = await (await captcha).json()
+  const { text } = await (await page.request.get(`/demo-api/__demo/captcha/${uuid}`)).json()
+  await login.locator('input[name="phone"]').fill('13800000001')
+  await login.locator('input[name="imageCode"]').fill(text)
+  await login.getByRole('checkbox').click()
+  await login.locator('button.sms').click()
+  await login.locator('input[name="code"]').fill('1234')
+  await login.getByRole('button', { name: '登 录' }).click()
+
+  // Back at the check-in, with the registration.
+  const scan = page.locator(`.page[data-route="${SCAN}"]`)
+  await expect(scan).toBeVisible()
+  await expect(scan).toContainText('2026变电站智能巡检机器人应用大会')
+  await expect(scan).toContainText('未缴费')
+  await expect(scan.locator('.sign')).toHaveText('签到')
+  await scan.locator('.sign').click()
+  await expect(page.locator('.van-toast')).toContainText('未缴费，不能签到')
+
+  // Unpaid: on to the payment method screen.
+  await scan.getByLabel('去缴费').click()
+  const pay = page.locator('.page[data-route="/pages/meeting/scanCode/paymentMethod"]')
+  await expect(pay).toBeVisible()
+  await expect(pay).toContainText('户 名：澜岳汇智输变电分会会务组')
+  const chooser = page.waitForEvent('filechooser')
+  await pay.getByLabel('上传汇款凭证').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'voucher.png',
+    mimeType: 'image/png',
+    // A 1×1 PNG.
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/q842AAAAAElFTkSuQmCC',
+      'base64',
+    ),
+  })
+  await expect(page.locator('.van-toast')).toContainText('上传成功')
+  await expect(pay.locator('img.voucher')).toBeVisible()
+  await pay.getByText('请选择汇款时间').click()
+  const group = page.locator('.van-picker-group')
+  await group.getByText('下一步').click()
+  await group.getByText('确认').click()
+  await expect(pay).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  await page.screenshot({ path: 'test-results/checkin-payment.png' })
+  await pay.getByRole('button', { name: '提交付款信息' }).click()
+
+  // Back on the check-in: the remittance is recorded and its voucher shown.
+  await expect(scan).toBeVisible()
+  await expect(scan).toContainText('汇款待确认')
+  await expect(scan).toContainText('提前汇款')
+  await expect(scan.locator('img.voucher-pic')).toBeVisible()
+
+  // After the reporting time a registration with a fee confirms its invoice first.
+  await scan.locator('.sign').click()
+  const popup = page.locator('.invoice-popup')
+  await expect(popup).toContainText('确认发票信息')
+  await popup.locator('input[name="enterpriseName"]').pressSequentially('华东电网')
+  const enterprise = page.locator('.van-picker').filter({ hasText: '华东电网调度技术有限公司' })
+  await expect(enterprise).toBeVisible()
+  await enterprise.getByRole('button', { name: '确认' }).click()
+  await expect(popup.locator('input[name="enterpriseName"]')).toHaveValue('华东电网调度技术有限公司')
+  await expect(popup.getByPlaceholder('请输入税号')).toHaveValue('91310115MA1K3B2Q7D')
+  await expect(popup.getByPlaceholder('请输入账户')).toHaveValue('31050161393600001234')
+  // Picking did not start another lookup: the enterprise picker stays closed.
+  await expect(enterprise).toBeHidden()
+
+  await popup.locator('input[name="region"]').click()
+  const area = page
+    .locator('.van-picker')
+    .filter({ has: page.locator('.van-picker-column') })
+    .last()
+  await expect(area).toContainText('北京市')
+  await page.screenshot({ path: 'test-results/checkin-region.png' })
+  await area.getByRole('button', { name: '确认' }).click()
+  await expect(popup.locator('input[name="region"]')).toHaveValue(/^北京市-北京市-.+/)
+  await page.screenshot({ path: 'test-results/checkin-invoice.png' })
+  await popup.getByRole('button', { name: '确认签到' }).click()
+
+  await expect(scan.locator('.sign')).toHaveText('已签到')
+  await expect(scan).toContainText(/签到时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  await expect(popup).toBeHidden()
+  await page.screenshot({ path: 'test-results/checkin-done.png' })
+})
