@@ -121,3 +121,47 @@ describe('SMS-code button', () => {
     expect([s.oldSms.state.disabled, s.newSms.state.disabled]).toEqual([true, false])
   })
 })
+
+describe('one success test: a code of "200" as text counts as 200 on every send', () => {
+  const TEXT_200 = { reply: { code: '200', msg: '操作成功' } }
+  it.each([
+    ['/pages/login/phone', '/meeting/app/conferenceUsers/loginMessageSend', { checked: true }, 'form'],
+    ['/pages/login/bind-phone', '/system/social/bind/code/13800000001', {}, 'form'],
+    ['/packageA/pages/mine/findPassword', '/system/user/updatePwdMessageSend', {}, 'form'],
+    ['/packageA/pages/mine/bindNewPhone', '/system/m/account/mobile/modify/old-code', {}, 'oldForm'],
+  ])('%s starts its countdown', async (route, path, extra, formName) => {
+    const app = createTestApp()
+    app.signIn('13800000002')
+    app.ctx.store.set('bindToken', app.demo.core.issueToken('', 'bind', 'WXAPP@x'))
+    await app.open(route)
+    const s = app.top<any>()
+    Object.assign(s.state, extra)
+    Object.assign(s.state[formName], { phone: '13800000001', mobile: '13800000001', imageCode: '1' })
+    app.fault({ match: path, fault: TEXT_200 })
+    await s.sendCode()
+    await app.settle()
+    const sms = s.sms ?? s.oldSms
+    expect(sms.state.disabled).toBe(true)
+    expect(app.toasts()).toEqual(['验证码已发送'])
+  })
+})
+
+describe('consent box and agreement links', () => {
+  it('turns the bound value over and opens the two documents in the web view', async () => {
+    const app = createTestApp()
+    await app.open('/pages/login/phone')
+    const s = app.top<PhoneLoginScreen>()
+    s.terms.toggle()
+    expect(s.state.checked).toBe(true)
+    s.terms.toggle()
+    expect(s.state.checked).toBe(false)
+    s.terms.openTerms()
+    await app.settle()
+    expect(app.top<any>().state.url).toBe(app.config.TERMS_URL)
+    app.ctx.nav.goBack()
+    await app.settle()
+    app.top<PhoneLoginScreen>().terms.openPrivacy()
+    await app.settle()
+    expect(app.top<any>().state.url).toBe(app.config.PRIVACY_URL)
+  })
+})
