@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest'
+import { RUNNING_CONFERENCE_ID, UPCOMING_CONFERENCE_ID } from '@demo/seed/conferences'
+import type { RegistrationRecord } from '@/api/signUp'
+import { regionLabelOf } from '@/core/invoice'
+import type ScanCodeScreen from '@/pages/meeting/scanCode/scanCode'
+import type SignUpListScreen from '@/packageA/pages/mine/signUp/list'
+import { actionsOf } from '@/packageA/pages/mine/signUp/list'
+import type MyMeetingScreen from '@/packageA/pages/mine/meeting'
+import { createTestApp, type TestApp } from '../harness'
+
+const LIST = '/packageA/pages/mine/signUp/list'
+const listCalls = (app: TestApp) =>
+  app.requests('/meeting/app/conferenceSignUp/list').map((r) => r.query.pageSize)
+const saves = (app: TestApp) => app.requests('/meeting/app/conferenceSignUp/invoice')
+
+async function openList(app: TestApp, phone = '13800000001') {
+  app.signIn(phone)
+  await app.open(LIST)
+  return app.top<SignUpListScreen>()
+}
+const byConference = (s: SignUpListScreen, id: string) =>
+  s.state.signUpArr.find((r) => r.conferenceActivityId === id)!
+
+describe('registrations list', () => {
+  it('grows its page by 10 from page 1 while the page is not larger than the total', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    expect(s.state.total).toBeGreaterThan(10)
+    expect(s.state.signUpArr).toHaveLength(10)
+    s.onReachBottom()
+    await app.settle()
+    expect(s.state.signUpArr).toHaveLength(s.state.total)
+    s.onReachBottom()
+    await app.settle()
+    expect(listCalls(app)).toEqual(['10', '20'])
+    expect(app.requests('/meeting/app/conferenceSignUp/list').every((r) => r.query.pageNum === '1')).toBe(
+      true,
+    )
+  })
+
+  it('with fewer than 10 registrations never asks again', async () => {
+    const app = createTestApp()
+    const s = await openList(app, '13800000002')
+    expect(s.state.total).toBeLessThan(10)
+    s.onReachBottom()
+    await app.settle()
+    expect(listCalls(app)).toEqual(['10'])
+  })
+
+  it('keeps the list when a reply carries no data', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    app.fault({ match: '/meeting/app/conferenceSignUp/list', fault: 'data-absent' })
+    s.onReachBottom()
+    await app.settle()
+    expect(s.state.signUpArr).toHaveLength(10)
+  })
+
+  it.each<[string, Partial<RegistrationRecord>, string[]]>([
+    ['free, whatever its states', { isFree: true, invoiceStatus: 2, auditStatus: 2, payStatus: 0 }, []],
+    [
+      'approved, unpaid, no invoice',
+      { invoiceStatus: 2, auditStatus: 1, payStatus: 0 },
+      ['补填发票', '去缴费'],
+    ],
+    ['approved and paid with an invoice', { invoiceStatus: 1, auditStatus: 1, payStatus: 1 }, ['查看发票']],
+    ['rejected', { invoiceStatus: 2, auditStatus: 2, payStatus: 0 }, ['补填发票', '查看原因']],
+    ['waiting for review', { invoiceStatus: '2', auditStatus: '0', payStatus: '0' }, ['补填发票']],
+    ['remittance awaiting review', { invoiceStatus: 1, auditStatus: 1, payStatus: 2 }, ['查看发票']],
+  ])('offers the actions of a registration that is %s', (_, r, actions) => {
+    expect(actionsOf({ signUpId: 'x', ...r })).toEqual(actions)
+  })
+
+  it('lists the demo registrations in each review state', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    s.onReachBottom()
+    await app.settle()
+    const all = s.state.signUpArr
+    expect(new Set(all.map((r) => r.auditStatus))).toEqual(new Set([0, 1, 2]))
+    expect(all.some((r) => r.isFree)).toBe(true)
+    expect(actionsOf(byConference(s, RUNNING_CONFERENCE_ID))).toEqual(['补填发票', '去缴费'])
+    expect(s.stampOf(all.find((r) => r.auditStatus === 2)!)).toMatch(/static\/app\/mine\/no-pass\.png$/)
+  })
+
+  it('shows why a registration was rejected and reopens the web registration form', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    s.onReachBottom()
+    await app.settle()
+    const rejected = s.state.signUpArr.find((r) => r.auditStatus === 2)!
+    s.act(rejected, '查看原因')
+    expect(s.state.reasonShow).toBe(true)
+    expect(s.state.reasonList.opinion).toContain('营业执照')
+    s.editRegistration()
+    await app.settle()
+    expect(app.route()).toBe('/pages/webview/index')
+    expect(app.ctx.stack.top?.query).toMatchObject({
+      signUpUrl: `${app.config.SERVER_JUMP_URL}/form`,
+      signUpSettingId: String(rejected.signUpSettingId),
+      id: String(rejected.conferenceActivityId),
+      signUpId: String(rejected.signUpId),
+    })
+  })
+
+  it('opens the registration payment with the six fields of the registration', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    const r = byConference(s, RUNNING_CONFERENCE_ID)
+    s.act(r, '去缴费')
+    await app.settle()
+    expect(app.route()).toBe('/packageA/pages/mine/signUp/payment')
+    expect(JSON.parse(decodeURIComponent(app.ctx.stack.top!.query.basic))).toEqual({
+      signUpId: r.signUpId,
+      activityName: r.activityName,
+      meetTypeName: r.meetTypeName,
+      signUpUserName: r.signUpUserName,
+      fee: r.fee,
+      conferenceActivityId: r.conferenceActivityId,
+    })
+  })
+})
+
+describe('invoice popup of the registrations list', () => {
+  it('views a saved request read-only and fills in another with the viewed values', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    const viewed = byConference(s, UPCOMING_CONFERENCE_ID)
+    await s.act(viewed, '查看发票')
+    expect(s.state.isEditInvoice).toBe(false)
+    expect(s.state.invoiceShow).toBe(true)
+    expect(s.state.form.enterpriseName).toBe('华东电力设计院有限公司')
+    expect(s.state.regionLabel).toMatch(/^[^-]+-[^-]+-[^-]+$/)
+    const stored = s.state.form.recipientsProvince
+    const target = byConference(s, RUNNING_CONFERENCE_ID)
+    await s.act(target, '补填发票')
+    expect(s.state.isEditInvoice).toBe(true)
+    expect(app.requests(/\/conferenceSignUp\/invoice\//)).toHaveLength(1)
+    await s.save()
+    await app.settle()
+    expect(saves(app)[0].body).toMatchObject({
+      id: target.signUpId,
+      enterpriseName: '华东电力设计院有限公司',
+      recipientsProvince: stored,
+    })
+    expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+    expect(s.state.invoiceShow).toBe(false)
+    // The list is not reloaded: the card still offers to fill in.
+    expect(actionsOf(byConference(s, RUNNING_CONFERENCE_ID))).toContain('补填发票')
+    expect(listCalls(app)).toEqual(['10'])
+  })
+
+  it('sends one save for a double tap and keeps the popup open when refused', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    await s.act(byConference(s, RUNNING_CONFERENCE_ID), '补填发票')
+    await Promise.all([s.save(), s.save()])
+    await app.settle()
+    expect(saves(app)).toHaveLength(1)
+    expect(app.toasts()).toEqual(['请输入发票抬头'])
+    expect(s.state.invoiceShow).toBe(true)
+  })
+})
+
+describe('region value', () => {
+  it.each([
+    ['["上海市","上海市","静安区"]', '上海市-上海市-静安区'],
+    ['上海市浦东新区', '上海市浦东新区'],
+    ['["北京市"]', '["北京市"]'],
+    ['', ''],
+    [undefined, ''],
+  ])('stored as %j is shown as %j', (stored, label) => {
+    expect(regionLabelOf(stored)).toBe(label)
+  })
+
+  it('shows a region stored as free text as it stands and sends it back unchanged', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    s.onReachBottom()
+    await app.settle()
+    const legacy = [...app.demo.core.data<any>('signUp', () => null).invoices.values()].find(
+      (i: any) => i.recipientsProvince === '上海市浦东新区',
+    )
+    const r = s.state.signUpArr.find((x) => x.signUpId === legacy.id)!
+    await s.act(r, '查看发票')
+    expect(s.state.regionLabel).toBe('上海市浦东新区')
+    await s.act(r, '补填发票')
+    await s.save()
+    expect(saves(app)[0].body).toMatchObject({ recipientsProvince: '上海市浦东新区', id: r.signUpId })
+    expect(app.errors).toEqual([])
+  })
+
+  it('replaces the stored value with the three names picked, loading the data set only when the picker opens', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    expect(s.state.regionList).toBeNull()
+    await s.openRegion()
+    expect(s.state.regionShow).toBe(true)
+    expect(s.state.regionList?.province_list['310000']).toBe('上海市')
+    s.regionConfirm(['上海市', '上海市', '浦东新区'], '310115')
+    expect(s.state.regionLabel).toBe('上海市-上海市-浦东新区')
+    expect(s.state.form.recipientsProvince).toBe('["上海市","上海市","浦东新区"]')
+    expect(s.state.regionVal).toBe('310115')
+  })
+})
+
+describe('enterprise lookup', () => {
+  it('looks up on typing only: a picked entry fills the form without another lookup', async () => {
+    const app = createTestApp()
+    app.signIn()
+    await app.open(`/pages/meeting/scanCode/scanCode?id=${RUNNING_CONFERENCE_ID}`)
+    const s = app.top<ScanCodeScreen>()
+    s.state.form.invoiceRemark = '请注明会议名称'
+    await s.enterpriseInput('华东')
+    await s.enterpriseInput('')
+    expect(s.state.enterpriseShow).toBe(true)
+    expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual([
+      '华东电力设计院有限公司',
+      '华东电网调度技术有限公司',
+    ])
+    await s.enterpriseConfirm('华东电网调度技术有限公司')
+    expect(s.state.enterpriseShow).toBe(false)
+    expect(s.state.form).toMatchObject({
+      enterpriseName: '华东电网调度技术有限公司',
+      taxpayerNumber: '91310115MA1K3B2Q7D',
+      bankAccount: '31050161393600001234',
+      invoiceRemark: '请注明会议名称',
+    })
+    // Loading a saved request does not look up either.
+    await app.advance(0)
+    expect(
+      app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
+    ).toEqual(['华东'])
+    expect(app.requests('/system/sysInvoiceInformation/enterprise')).toHaveLength(1)
+  })
+})
+
+describe('my conferences', () => {
+  it('lists the conferences of the signed-in user and opens one by the common rule', async () => {
+    const app = createTestApp()
+    app.signIn()
+    await app.open('/packageA/pages/mine/meeting')
+    const s = app.top<MyMeetingScreen>()
+    expect(app.requests('/meeting/conferenceMine/myConference')[0].query).toEqual({ userid: '10001' })
+    expect(s.state.meetingList.length).toBeGreaterThan(5)
+    expect(s.state.meetingList.map((c) => c.id)).toContain(RUNNING_CONFERENCE_ID)
+    await s.open(s.state.meetingList[0])
+    await app.settle()
+    expect(app.routes()).toHaveLength(2)
+  })
+
+  it('asks with an empty user id when no user is stored and shows no data on a refusal', async () => {
+    const app = createTestApp()
+    app.fault({ match: '/meeting/conferenceMine/myConference', fault: 'code500' })
+    await app.open('/packageA/pages/mine/meeting')
+    expect(app.requests('/meeting/conferenceMine/myConference')[0].query).toEqual({ userid: '' })
+    expect(app.top<MyMeetingScreen>().state.meetingList).toEqual([])
+  })
+})
