@@ -4,15 +4,11 @@ import type PhoneLoginScreen from '@/pages/login/phone'
 import type PasswordLoginScreen from '@/pages/login/password'
 import { captchaText, passwordSignIn, smsSignIn, toastsWithIcon } from './helpers'
 
-/** A stale token on the conference tab: the tab's first call (or, while it makes none, ours) gets 401. */
+/** A stale token on the conference tab: the tab's first call gets HTTP 401. */
 async function expiredOnConferenceTab(app: TestApp) {
   app.ctx.store.set('token', 'demo-full-10001-expired')
   app.ctx.store.set('newsSearchHistory', ['电网'])
   await app.open('/pages/meeting/index')
-  if (app.route() === '/pages/meeting/index') {
-    await app.ctx.api.member.getUserInfo().catch(() => undefined)
-    await app.settle()
-  }
 }
 
 describe('SMS sign-in road', () => {
@@ -46,8 +42,10 @@ describe('SMS sign-in road', () => {
   it('from the personal centre with nothing recorded, sign-in ends on the home tab', async () => {
     const app = createTestApp()
     await app.open('/pages/mine/index')
-    app.ctx.nav.pushScreen('/pages/login/phone')
+    // The personal centre's "点击登录".
+    app.top<{ toLogin(): void }>().toLogin()
     await app.settle()
+    expect(app.routes()).toEqual(['/pages/mine/index', '/pages/login/phone'])
     await smsSignIn(app, '13800000003')
     expect(app.route()).toBe('/pages/home/index')
     expect(app.ctx.store.user.user001).toBe('10003')

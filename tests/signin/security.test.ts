@@ -13,7 +13,7 @@ async function onSettings(phone = '13800000001') {
   app.ctx.store.set('knowSearchHistory', ['标准'])
   app.ctx.store.set('lastUpgrade', { time: 1, version: '1.2.0' })
   await app.open('/pages/mine/index')
-  app.ctx.nav.pushScreen('/packageA/pages/mine/setting')
+  app.top<{ toSetting(): void }>().toSetting()
   await app.settle()
   return app
 }
