@@ -1,0 +1,41 @@
+import AxeBuilder from '@axe-core/playwright'
+import { PAGES } from '../src/core/navigation/registry'
+import { expect, signIn, test } from './fixtures'
+
+// Serious and critical violations fail; the rest is reported so it can be worked off.
+const FAILING = new Set(['serious', 'critical'])
+
+test.describe('accessibility of every registered screen at 390×844', () => {
+  for (const page of PAGES) {
+    test(page.route, async ({ app }) => {
+      await app.goto('/demo/')
+      await signIn(app)
+      await app.goto(`/#${page.route}?id=1001`)
+      test.setTimeout(45000)
+      const shown = app.locator(`.page[data-route="${page.route}"]`)
+      await expect(shown).toBeVisible()
+      await expect(shown.locator('.scroll > .loading')).toHaveCount(0, { timeout: 10000 })
+      await app.waitForLoadState('networkidle')
+
+      const { violations } = await new AxeBuilder({ page: app }).analyze()
+      const lines = violations.map((v) => {
+        const where = v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')
+        return `${v.impact ?? 'n/a'} ${v.id} ×${v.nodes.length}: ${v.help} — ${where}`
+      })
+      if (lines.length) console.log(`[a11y] ${page.route}\n  ${lines.join('\n  ')}`)
+      await test
+        .info()
+        .attach('axe violations', {
+          body: JSON.stringify(violations, null, 2),
+          contentType: 'application/json',
+        })
+      const failing = violations
+        .filter((v) => FAILING.has(v.impact ?? ''))
+        .map((v) => `${v.impact} ${v.id} ×${v.nodes.length}`)
+      expect(failing, `serious or critical axe violations on ${page.route}`).toEqual([])
+    })
+  }
+})
