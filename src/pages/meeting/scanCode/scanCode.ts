@@ -59,6 +59,7 @@ export interface ScanCodeState extends InvoiceFormState {
 
 const REFRESH_MS = 1000
 const SIGN_IN_ROUTE = '/pages/login/phone'
+const CONFIRM_COLOR = '#32CD32'
 
 /** Fee in yuan as a plain number: 12345 fen → 123.45, 500 → 5. */
 export function feeInYuan(fee: unknown): string {
@@ -173,6 +174,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
         content: '您未登录，请先登录',
         showCancel: false,
         confirmText: '确认',
+        confirmColor: CONFIRM_COLOR,
       })
       // Sign-in returns here, with the code's query, rather than to the home tab.
       this.ctx.setRedirectUrl()
@@ -190,6 +192,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       content: '您未报名，请先报名',
       showCancel: false,
       confirmText: '确认',
+      confirmColor: CONFIRM_COLOR,
     })
     this.nav.relaunchAt(
       `/pages/webview/index?urlH5=${this.config.SERVER_JUMP_URL}/homePage&id=${encodeURIComponent(id)}`,
