@@ -19,6 +19,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button, where a screen asks for its own. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
