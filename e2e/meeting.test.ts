@@ -17,6 +17,16 @@ test('the conference tab opens a conference with a home picture at its home scre
   await expect(page.locator('.van-swipe-item img').first()).toBeVisible()
   await expect(page.locator('.month')).toHaveCount(12)
   await expect(page.locator('.month.active')).toHaveCount(1)
+  // The strip has scrolled the current month into view.
+  await expect
+    .poll(() =>
+      page.locator('.months').evaluate((strip) => {
+        const cell = strip.querySelector('.month.active')!.getBoundingClientRect()
+        const box = strip.getBoundingClientRect()
+        return cell.left >= box.left - 1 && cell.right <= box.right + 1
+      }),
+    )
+    .toBe(true)
   // Every picture shown has loaded.
   await app.waitForLoadState('networkidle')
   const broken = await page
