@@ -13,6 +13,7 @@ export const SMS_AGAIN_TEXT = '重新发送'
 export class SmsCode {
   readonly state: { content: string; totalTime: number; disabled: boolean; hasSend: boolean }
   private timer: number | undefined
+  private sending = false
 
   constructor(
     private readonly host: TimerHost,
@@ -21,10 +22,18 @@ export class SmsCode {
     this.state = reactive({ content: SMS_IDLE_TEXT, totalTime: seconds, disabled: false, hasSend: false })
   }
 
-  /** A tap reaches the screen only while the button is not counting down. */
+  /**
+   * A tap reaches the screen only while the button is not counting down, and not while a send it
+   * started is still unanswered: a second send would be refused (its captcha already used) and its
+   * failure would stop the countdown of the first.
+   */
   tap(send: () => unknown): void {
-    if (this.state.disabled) return
-    void send()
+    if (this.state.disabled || this.sending) return
+    this.sending = true
+    void Promise.resolve()
+      .then(send)
+      .catch(() => undefined)
+      .finally(() => (this.sending = false))
   }
 
   start(): void {

@@ -165,3 +165,18 @@ describe('consent box and agreement links', () => {
     expect(app.top<any>().state.url).toBe(app.config.PRIVACY_URL)
   })
 })
+
+describe('SMS-code button double tap', () => {
+  it('a second tap while the first send is unanswered sends nothing and keeps the countdown', async () => {
+    const { app, s } = await phoneScreenReadyToSend()
+    s.sms.tap(() => s.sendCode())
+    s.sms.tap(() => s.sendCode())
+    await app.settle()
+    expect(app.requests('/meeting/app/conferenceUsers/loginMessageSend')).toHaveLength(1)
+    expect(s.sms.state).toMatchObject({ content: '60s', disabled: true })
+    await app.advance(61000)
+    s.sms.tap(() => s.sendCode())
+    await app.settle()
+    expect(app.requests('/meeting/app/conferenceUsers/loginMessageSend')).toHaveLength(2)
+  })
+})
