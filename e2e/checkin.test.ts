@@ -11,6 +11,13 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
   await app.evaluate(() => localStorage.clear())
 
   const page = app
+  // The region data set is large: note when a script carrying it arrives.
+  const regionScripts: string[] = []
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('.js')) return
+    const body = await r.text().catch(() => '')
+    if (body.includes('东城区')) regionScripts.push(r.url())
+  })
   // The app is open when the code is scanned: the code's address arrives as a deep link. (Opened as
   // the page's first address, the relaunch to sign-in steps the browser history out of the app.)
   await page.goto('/#/pages/home/index')
@@ -90,12 +97,14 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
   // Picking did not start another lookup: the enterprise picker stays closed.
   await expect(enterprise).toBeHidden()
 
+  expect(regionScripts).toEqual([])
   await popup.locator('input[name="region"]').click()
   const area = page
     .locator('.van-picker')
     .filter({ has: page.locator('.van-picker-column') })
     .last()
   await expect(area).toContainText('北京市')
+  await expect.poll(() => regionScripts.length).toBe(1)
   await page.screenshot({ path: 'test-results/checkin-region.png' })
   await area.getByRole('button', { name: '确认' }).click()
   await expect(popup.locator('input[name="region"]')).toHaveValue(/^北京市-北京市-.+/)
