@@ -239,7 +239,13 @@ async function paintFigures(browser, packageA) {
   const fcpR = median(ref.map((r) => r.fcp))
   const visA = median(app.map((r) => r.content))
   const visR = median(ref.map((r) => r.content))
-  figure(`first contentful paint (4× CPU, median of ${RUNS})`, ms(fcpA), ms(fcpR), ratio(fcpA, fcpR))
+  figure(
+    `first contentful paint (4× CPU, median of ${RUNS})`,
+    ms(fcpA),
+    ms(fcpR),
+    ratio(fcpA, fcpR),
+    'the app paints its launch cover first',
+  )
   figure(`home content visible (4× CPU, median of ${RUNS})`, ms(visA), ms(visR), ratio(visA, visR))
   results.paint = { app, ref: ref.map(({ fcp, content }) => ({ fcp, content })) }
 
