@@ -18,3 +18,17 @@ test('opens on the home tab, switches tabs, and a deep link opens a screen that 
   await app.goBack()
   await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
 })
+
+test('after a deep link to a pushed screen, closing two screens at once stays in the app', async ({ app }) => {
+  await app.goto('/#/pages/meeting/search')
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/search')
+  await app.goBack()
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+  await app.goto('/#/pages/meeting/schedule?id=1')
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/schedule')
+  // Two screens closed by the app in one step (as after a binding or a payment).
+  await app.evaluate(() => history.length)
+  await app.locator('.page:visible .van-nav-bar__left').click()
+  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+  expect(new URL(app.url()).pathname).toBe('/')
+})

@@ -32,17 +32,31 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
   let depth = stack.depth
   let selfPops = 0
   let userBack = false
-  history.replaceState({ orvaDepth: depth }, '', hashOf(stack.top))
+  let rebuilt = false
+
+  // The current history entry becomes the bottom screen and one entry is pushed per screen above it,
+  // as after a deep link that put the home tab beneath the linked screen.
+  const rebuild = () => {
+    history.replaceState({ orvaDepth: 1 }, '', hashOf(stack.stack[0]))
+    for (let i = 2; i <= stack.depth; i++) history.pushState({ orvaDepth: i }, '', hashOf(stack.stack[i - 1]))
+    depth = stack.depth
+    rebuilt = true
+  }
+  rebuild()
 
   watch(
     () => [stack.depth, stack.top?.id] as const,
     ([d]) => {
       if (d < 1) return
-      const top = stack.top
+      if (rebuilt) {
+        rebuilt = false
+        depth = d
+        return
+      }
       if (userBack || d === depth) {
-        history.replaceState({ orvaDepth: d }, '', hashOf(top))
+        history.replaceState({ orvaDepth: d }, '', hashOf(stack.top))
       } else if (d > depth) {
-        for (let i = depth + 1; i <= d; i++) history.pushState({ orvaDepth: i }, '', hashOf(top))
+        for (let i = depth + 1; i <= d; i++) history.pushState({ orvaDepth: i }, '', hashOf(stack.stack[i - 1]))
       } else {
         selfPops++
         history.go(d - depth)
@@ -64,10 +78,7 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
     if (typeof target !== 'number') {
       // An address typed or opened from outside: a deep link.
       const address = addressFromHash(location.hash)
-      if (address) {
-        userBack = true
-        openDeepLink(nav, address)
-      }
+      if (address && openDeepLink(nav, address)) rebuild()
       return
     }
     if (target < depth) {
