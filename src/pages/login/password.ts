@@ -71,7 +71,20 @@ export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
     return v.pass
   }
 
+  /** A token request under way; further taps on the button wait for it. */
+  private signingIn = false
+
   async login() {
+    if (this.signingIn) return
+    this.signingIn = true
+    try {
+      await this.submitLogin()
+    } finally {
+      this.signingIn = false
+    }
+  }
+
+  private async submitLogin() {
     if (!this.validateForm()) return
     const { username, password, code, uuid } = this.state.form
     const reply = await this.call(

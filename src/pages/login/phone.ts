@@ -80,7 +80,20 @@ export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
     }
   }
 
+  /** A token request under way; further taps on the button wait for it. */
+  private signingIn = false
+
   async login() {
+    if (this.signingIn) return
+    this.signingIn = true
+    try {
+      await this.submitLogin()
+    } finally {
+      this.signingIn = false
+    }
+  }
+
+  private async submitLogin() {
     if (!this.validateForm(false)) return
     const { form } = this.state
     const reply = await this.call(
