@@ -64,6 +64,14 @@ function run(cmd, args, opts = {}) {
 
 const servers = []
 async function serve(args, url) {
+  const busy = await fetch(url).then(
+    () => true,
+    () => false,
+  )
+  if (busy)
+    throw new Error(
+      `${url} is already served by another process: stop it, or set BENCH_APP_PORT / BENCH_REF_PORT`,
+    )
   const child = spawn('npx', args, { cwd: ROOT, stdio: 'ignore', detached: true })
   servers.push(child)
   const deadline = Date.now() + 60000
@@ -562,6 +570,17 @@ async function main() {
   const built = buildBoth()
   if (want('sizes')) reportSizes(built)
   if (want('timers')) timersFigure()
+  if (['paint', 'data', 'tap', 'memory', 'lighthouse'].some(want)) await browserFigures(built)
+  console.log('')
+  for (const b of budgets) console.log(b.line)
+  writeFileSync(
+    join(OUT, 'results.json'),
+    JSON.stringify({ at: new Date().toISOString(), lines, budgets, results }, null, 2),
+  )
+  return budgets.every((b) => b.ok)
+}
+
+async function browserFigures(built) {
   await serve(
     [
       'vite',
@@ -614,13 +633,6 @@ async function main() {
     await browser.close()
   }
   if (!SKIP_LH && want('lighthouse')) await lighthouseFigure()
-  console.log('')
-  for (const b of budgets) console.log(b.line)
-  writeFileSync(
-    join(OUT, 'results.json'),
-    JSON.stringify({ at: new Date().toISOString(), lines, budgets, results }, null, 2),
-  )
-  return budgets.every((b) => b.ok)
 }
 
 main()

@@ -18,13 +18,9 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
     const body = await r.text().catch(() => '')
     if (body.includes('东城区')) regionScripts.push(r.url())
   })
-  // The app is open when the code is scanned: the code's address arrives as a deep link. (Opened as
-  // the page's first address, the relaunch to sign-in steps the browser history out of the app.)
-  await page.goto('/#/pages/home/index')
-  await expect(page.locator('.page[data-route="/pages/home/index"]')).toBeVisible()
   // The sign-in screen fetches its captcha as soon as it opens.
   const captcha = page.waitForResponse((r) => r.url().includes('/demo-api/code'))
-  await page.evaluate((address) => (location.hash = address), `${SCAN}?q=${encodeURIComponent(code)}`)
+  await page.goto(`/#${SCAN}?q=${encodeURIComponent(code)}`)
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('您未登录，请先登录')
   await dialog.getByRole('button', { name: '确认' }).click()

@@ -29,7 +29,9 @@ export function seedUsers(): DemoUser[] {
     traits: { identity, ...extra },
   })
   return [
-    mk('10001', '13800000001', '张明远', '华东电力设计院有限公司', '高级工程师', 'both', { wechat: 'wx-code-bound' }),
+    mk('10001', '13800000001', '张明远', '华东电力设计院有限公司', '高级工程师', 'both', {
+      wechat: 'wx-code-bound',
+    }),
     mk('10002', '13800000002', '李思涵', '国网南方电力科学研究院', '工程师', 'enterpriseMajor'),
     mk('10003', '13800000003', '王建国', '华东电力设计院有限公司', '主任工程师', 'enterpriseSub'),
     mk('10004', '13800000004', '陈静', '清源能源技术大学', '教授', 'expert', { apple: 'apple-bound' }),

@@ -32,7 +32,8 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
   let depth = stack.depth
   let selfPops = 0
   let userBack = false
-  let rebuilt = false
+  // The top screen the history last showed: a rebuild that already wrote it leaves the watcher nothing to do.
+  let shownTop = stack.top?.id
 
   // The current history entry becomes the bottom screen and one entry is pushed per screen above it,
   // as after a deep link that put the home tab beneath the linked screen.
@@ -40,7 +41,7 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
     history.replaceState({ orvaDepth: 1 }, '', hashOf(stack.stack[0]))
     for (let i = 2; i <= stack.depth; i++) history.pushState({ orvaDepth: i }, '', hashOf(stack.stack[i - 1]))
     depth = stack.depth
-    rebuilt = true
+    shownTop = stack.top?.id
   }
   rebuild()
 
@@ -48,11 +49,7 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
     () => [stack.depth, stack.top?.id] as const,
     ([d]) => {
       if (d < 1) return
-      if (rebuilt) {
-        rebuilt = false
-        depth = d
-        return
-      }
+      if (d === depth && stack.top?.id === shownTop) return
       if (userBack || d === depth) {
         history.replaceState({ orvaDepth: d }, '', hashOf(stack.top))
       } else if (d > depth) {
@@ -63,6 +60,7 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
       }
       userBack = false
       depth = d
+      shownTop = stack.top?.id
     },
     // Batched: an operation passes through intermediate depths that must not reach the history.
     { flush: 'post' },
