@@ -39,7 +39,7 @@ export function createWebUi(): UiPort {
         message: o.content ?? '',
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: o.confirmColor || '#1677ff',
+        confirmButtonColor: o.confirmColor || '#1368e8',
       }
       try {
         await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
