@@ -1,3 +1,4 @@
+import { assetUrl, type AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
 import { isOk } from '@/core/http/client'
 import { isRecord } from '@/core/text'
@@ -20,4 +21,9 @@ export async function completeSignIn(ctx: AppContext, doneText: string): Promise
   ctx.loginRedirect()
   ctx.ui.toast({ title: doneText, icon: 'success' })
   return true
+}
+
+/** The eye beside a password field: open while the password is hidden, closed while it shows. */
+export function passwordToggleIcon(config: AppConfig, shown: boolean): string {
+  return assetUrl(config, shown ? 'static/app/icon/hide.png' : 'static/app/icon/see.png')
 }

@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { isOk } from '@/core/http/client'
+import type { UiPort } from '@/platform/ports'
 
 /** Timers that end with the screen that owns the button. */
 export interface TimerHost {
@@ -57,4 +59,24 @@ export class SmsCode {
     s.totalTime = this.seconds
     s.disabled = false
   }
+}
+
+/**
+ * Settles a send: a confirmed one is announced and starts the countdown; any other resets the button
+ * and draws a new captcha, since the refused send has used the old one up.
+ */
+export function settleSend(
+  reply: unknown,
+  sms: SmsCode,
+  captcha: { refresh(): unknown },
+  ui: Pick<UiPort, 'toast'>,
+): boolean {
+  if (isOk(reply)) {
+    ui.toast({ title: '验证码已发送', icon: 'success' })
+    sms.start()
+    return true
+  }
+  sms.stop()
+  void captcha.refresh()
+  return false
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fixRichText, getUrlValue, groupByArr, listToTree, throttle, timeData, timeSorting } from './utils'
+import { fixRichText, getUrlValue, groupByArr, listToTree, oneAtATime, throttle, timeData, timeSorting } from './utils'
 
 describe('getUrlValue', () => {
   it.each([
@@ -139,5 +139,25 @@ describe('listToTree', () => {
     ]
     expect(listToTree(list, 'pid').map((r) => r.id)).toEqual(['0', 'a'])
     expect(list[0].children).toEqual([list[1]])
+  })
+})
+
+describe('oneAtATime', () => {
+  it('drops calls while one is pending and passes again once it has settled, also after a failure', async () => {
+    let release!: () => void
+    const fn = vi.fn(() => new Promise<void>((r) => (release = r)))
+    const guarded = oneAtATime(fn)
+    const first = guarded()
+    await guarded()
+    expect(fn).toHaveBeenCalledTimes(1)
+    release()
+    await first
+    const flaky = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined)
+    const failing = oneAtATime(flaky)
+    await expect(failing()).rejects.toThrow('x')
+    await failing()
+    expect(flaky).toHaveBeenCalledTimes(2)
+    void guarded()
+    expect(fn).toHaveBeenCalledTimes(2)
   })
 })

@@ -142,3 +142,20 @@ export function listToTree<T extends Record<string, any>>(list: T[], parentField
     return n === 0 || Number.isNaN(n)
   })
 }
+
+/**
+ * Wraps an async action so that calls made while one is still pending do nothing: a double tap on a
+ * submit button sends once.
+ */
+export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let pending = false
+  return async (...args: A) => {
+    if (pending) return
+    pending = true
+    try {
+      await fn(...args)
+    } finally {
+      pending = false
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
 import { completeSignIn } from '@/components/signIn'
-import { SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
@@ -53,13 +53,7 @@ export default class BindPhoneScreen extends Screen<BindPhoneState> {
         this.bindToken,
       ),
     )
-    if (isOk(reply)) {
-      this.ui.toast({ title: '验证码已发送', icon: 'success' })
-      this.sms.start()
-    } else {
-      this.sms.stop()
-      void this.captcha.refresh()
-    }
+    settleSend(reply, this.sms, this.captcha, this.ui)
   }
 
   async bind() {

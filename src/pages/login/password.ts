@@ -4,10 +4,11 @@ import { CaptchaCode } from '@/components/captchaCode'
 import { completeSignIn } from '@/components/signIn'
 import { CONSENT_TOAST, TermsPiece } from '@/components/Terms'
 import { WechatLogin } from '@/components/WechatLogin'
-import { assetUrl } from '@/config'
+import { passwordToggleIcon } from '@/components/signIn'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
+import { oneAtATime } from '@/core/utils'
 import { validate } from '@/core/validator'
 
 export interface PasswordLoginState {
@@ -45,10 +46,7 @@ export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
   }
 
   get toggleIcon(): string {
-    return assetUrl(
-      this.config,
-      this.state.showPassword ? 'static/app/icon/hide.png' : 'static/app/icon/see.png',
-    )
+    return passwordToggleIcon(this.config, this.state.showPassword)
   }
 
   togglePassword() {
@@ -71,18 +69,8 @@ export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
     return v.pass
   }
 
-  /** A token request under way; further taps on the button wait for it. */
-  private signingIn = false
-
-  async login() {
-    if (this.signingIn) return
-    this.signingIn = true
-    try {
-      await this.submitLogin()
-    } finally {
-      this.signingIn = false
-    }
-  }
+  /** Taps while a token request is under way do nothing. */
+  readonly login = oneAtATime(() => this.submitLogin())
 
   private async submitLogin() {
     if (!this.validateForm()) return

@@ -2,13 +2,13 @@ import { reactive } from 'vue'
 import { AppleLogin } from '@/components/AppleLogin'
 import { CaptchaCode } from '@/components/captchaCode'
 import { completeSignIn } from '@/components/signIn'
-import { SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode } from '@/components/smsCode'
 import { CONSENT_TOAST, TermsPiece } from '@/components/Terms'
 import { WechatLogin } from '@/components/WechatLogin'
-import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
+import { oneAtATime } from '@/core/utils'
 import { validate } from '@/core/validator'
 
 export interface PhoneLoginState {
@@ -71,27 +71,11 @@ export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
     const reply = await this.call(
       this.api.auth.loginMessageSend({ account: form.phone, uuid, imageCode: form.imageCode }),
     )
-    if (isOk(reply)) {
-      this.ui.toast({ title: '验证码已发送', icon: 'success' })
-      this.sms.start()
-    } else {
-      this.sms.stop()
-      void this.captcha.refresh()
-    }
+    settleSend(reply, this.sms, this.captcha, this.ui)
   }
 
-  /** A token request under way; further taps on the button wait for it. */
-  private signingIn = false
-
-  async login() {
-    if (this.signingIn) return
-    this.signingIn = true
-    try {
-      await this.submitLogin()
-    } finally {
-      this.signingIn = false
-    }
-  }
+  /** Taps while a token request is under way do nothing. */
+  readonly login = oneAtATime(() => this.submitLogin())
 
   private async submitLogin() {
     if (!this.validateForm(false)) return

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
-import { SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import type { UserRecord } from '@/core/store/localStore'
@@ -49,13 +49,7 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
     if (!this.validateOldForm(true)) return
     const { uuid, imageCode } = this.state.oldForm
     const reply = await this.call(this.api.member.modifyOldCode({ uuid, imageCode }))
-    if (isOk(reply)) {
-      this.ui.toast({ title: '验证码已发送', icon: 'success' })
-      this.oldSms.start()
-    } else {
-      this.oldSms.stop()
-      void this.oldCaptcha.refresh()
-    }
+    settleSend(reply, this.oldSms, this.oldCaptcha, this.ui)
   }
 
   async nextStep() {
@@ -104,13 +98,7 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
     if (!this.validateNewForm(true)) return
     const { imageCode, uuid, code, mobile } = this.state.newForm
     const reply = await this.call(this.api.member.modifyNewCode({ imageCode, uuid, code, mobile }))
-    if (isOk(reply)) {
-      this.ui.toast({ title: '验证码已发送', icon: 'success' })
-      this.newSms.start()
-    } else {
-      this.newSms.stop()
-      void this.newCaptcha.refresh()
-    }
+    settleSend(reply, this.newSms, this.newCaptcha, this.ui)
   }
 
   async submit() {

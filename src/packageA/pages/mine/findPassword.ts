@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
-import { SmsCode } from '@/components/smsCode'
-import { assetUrl } from '@/config'
+import { settleSend, SmsCode } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
+import { passwordToggleIcon } from '@/components/signIn'
 import { Screen } from '@/core/screen'
 import { regPwd, validate } from '@/core/validator'
 
@@ -25,10 +25,7 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
   }
 
   get toggleIcon(): string {
-    return assetUrl(
-      this.config,
-      this.state.showPassword ? 'static/app/icon/hide.png' : 'static/app/icon/see.png',
-    )
+    return passwordToggleIcon(this.config, this.state.showPassword)
   }
 
   validateForm(skipCode = false): boolean {
@@ -54,13 +51,7 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
     if (!this.validateForm(true)) return
     const { phone, uuid, imageCode } = this.state.form
     const reply = await this.call(this.api.member.updatePwdMessageSend({ phone, uuid, imageCode }))
-    if (isOk(reply)) {
-      this.ui.toast({ title: '验证码已发送', icon: 'success' })
-      this.sms.start()
-    } else {
-      this.sms.stop()
-      void this.captcha.refresh()
-    }
+    settleSend(reply, this.sms, this.captcha, this.ui)
   }
 
   togglePassword() {
