@@ -93,7 +93,9 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
   await expect(enterprise).toBeHidden()
 
   expect(regionScripts).toEqual([])
-  await popup.locator('input[name="region"]').click()
+  const region = popup.getByRole('button', { name: /^地区/ })
+  await expect(region).toContainText('请选择地区')
+  await region.click()
   const area = page
     .locator('.van-picker')
     .filter({ has: page.locator('.van-picker-column') })
@@ -102,7 +104,7 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
   await expect.poll(() => regionScripts.length).toBe(1)
   await page.screenshot({ path: 'test-results/checkin-region.png' })
   await area.getByRole('button', { name: '确认' }).click()
-  await expect(popup.locator('input[name="region"]')).toHaveValue(/^北京市-北京市-.+/)
+  await expect(region).toContainText(/北京市-北京市-.+/)
   await page.screenshot({ path: 'test-results/checkin-invoice.png' })
   await popup.getByRole('button', { name: '确认签到' }).click()
 

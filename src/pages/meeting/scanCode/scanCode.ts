@@ -59,7 +59,8 @@ export interface ScanCodeState extends InvoiceFormState {
 
 const REFRESH_MS = 1000
 const SIGN_IN_ROUTE = '/pages/login/phone'
-const CONFIRM_COLOR = '#32CD32'
+// Lime green, darkened so that the button text reads on the dialog's white (5:1).
+const CONFIRM_COLOR = '#1F7F1F'
 
 /** Fee in yuan as a plain number: 12345 fen → 123.45, 500 → 5. */
 export function feeInYuan(fee: unknown): string {
@@ -76,8 +77,10 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
     scanCodeData: { signUpInfo: {} },
     mettData: {},
     fiTypesMap: { 1: '提前汇款', 2: '现场缴费', 999: '暂无' },
-    classObj: { 0: '#BE4123', 1: '#23BE9B' },
-    signClassObj: { false: '#23BE9B', true: '#CCCCCC' },
+    // The house green and grey, darkened to read on white (text) and under white (the button's
+    // large bold label, 3:1).
+    classObj: { 0: '#BE4123', 1: '#177D66' },
+    signClassObj: { false: '#1D9E81', true: '#8C8C8C' },
     typeArr: ['增值税专用发票', '普通发票'],
     modalityArr: ['纸质发票', '电子发票'],
     isEditInvoice: true,
