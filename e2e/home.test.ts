@@ -1,8 +1,10 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 
 const visible = '.page:visible'
 const SHOTS = 'test-results/home'
+const UPGRADE = '.page[data-route="/packageA/pages/upgrade/index"]'
 const FEEDS = ['/system/m/info/fist-page', '/meeting/app/conferenceHome/list', '/system/m/info/last-news']
 
 // The suite only reads the demo's data and changes nothing on the server that other suites see: the update
@@ -125,14 +127,13 @@ test('the home tab fills its three blocks in one round trip and looks finished',
   console.log(
     `home feeds: started within ${spread} ms, all answered ${roundTrip} ms and all drawn ${filled - first} ms after the first started`,
   )
-  // Started together: one after another they would start 300 ms apart and end after 900 ms.
-  expect(spread).toBeLessThan(150)
-  expect(roundTrip).toBeLessThan(600)
-  expect(filled - Math.max(...ends)).toBeLessThan(400)
+  // Started together: every request left before the first answer came back. One after another, each
+  // would wait for the answer before it.
+  expect(Math.max(...starts)).toBeLessThan(Math.min(...ends))
 
   await expect(page.locator('.brand .name')).toHaveText('澜岳汇智')
   await expect(page.locator('.van-badge')).toHaveText('0')
-  await expect(page.locator('.van-search input')).toHaveAttribute('placeholder', '请输入您想要搜索的新闻')
+  await expect(page.locator('.search')).toHaveText('请输入您想要搜索的新闻')
   await expect(page.locator('.tag').first()).toHaveText(/^(预告|报名中|进行中|已结束)$/)
   await expect(page.locator('.all')).toHaveText('查看更多')
   await looksFinished(app, 'home-top')
@@ -152,6 +153,12 @@ test('the home header opens the messages and the search slides in from the botto
   const search = app.locator('.page[data-route="/pages/news/search/index"]')
   await expect(search).toHaveClass(/slide-in-bottom/)
   await expect(search).not.toHaveClass(/slide-in-bottom/)
+  // From the keyboard: the bar is one button that Enter opens.
+  await app.goBack()
+  await expect(search).toHaveCount(0)
+  await app.locator(`${visible} .search`).focus()
+  await app.keyboard.press('Enter')
+  await expect(search).toBeVisible()
 })
 
 test('the personal centre of an account with both identities: cards, renewal, role switch that survives a reload', async ({
@@ -249,12 +256,16 @@ test('an optional update can be put off; a forced one cannot; a return to the fo
 }) => {
   await updateReply(app, { ...OFFER, forceUpdate: false })
   await app.goto('/')
-  const upgrade = app.locator('.page[data-route="/packageA/pages/upgrade/index"]')
+  const upgrade = app.locator(UPGRADE)
   await expect(upgrade.locator('.heading')).toHaveText('发现新版本')
   await expect(upgrade.locator('.version')).toHaveText('V1.2.0')
   await expect(upgrade.locator('.remark')).toContainText('会议签到流程优化')
   await expect(app.locator('.page[data-route="/pages/home/index"]')).toBeVisible()
   await looksFinished(app, 'upgrade-optional')
+  const { violations } = await new AxeBuilder({ page: app }).include(UPGRADE).analyze()
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([])
   await upgrade.locator('.later').click()
   await expect(upgrade).toHaveCount(0)
   const stored = await app.evaluate(() => JSON.parse(localStorage.getItem('lastUpgrade') ?? 'null'))

@@ -9,6 +9,11 @@ export interface UpdateMode {
   lastVersion: string
 }
 
+/** The update the demo offers, switched by its control endpoint or its start page; none at first. */
+export function updateMode(core: DemoCore): UpdateMode {
+  return core.data<UpdateMode>('update', () => ({ mode: 'none', lastVersion: '1.2.0' }))
+}
+
 /** Compares dotted versions part by part as numbers: negative when a is older than b. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((x) => Number(x) || 0)
@@ -38,7 +43,7 @@ export function registerFoundation(api: Hono, core: DemoCore) {
   })
 
   api.get('/system/web/app/client/check', (c) => {
-    const mode = core.data<UpdateMode>('update', () => ({ mode: 'none', lastVersion: '1.2.0' }))
+    const mode = updateMode(core)
     // A client already on the offered version (or a newer one) is told there is nothing to fetch.
     const needUpdate =
       mode.mode !== 'none' && compareVersions(c.req.query('version') ?? '', mode.lastVersion) < 0

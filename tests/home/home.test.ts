@@ -19,20 +19,18 @@ describe('home tab loads', () => {
   it('starts the three feeds together, so that with 300 ms per call they fill in about one round trip', async () => {
     const app = createTestApp()
     app.demo.core.latencyMs = 300
-    const started = Date.now()
     app.ctx.nav.relaunchAt('/pages/home/index')
-    // All three requests reach the server before the first reply can have come back.
-    while (feedRequests(app).length < 3 && Date.now() - started < 250) await flush(1)
+    // Polled by turns of the event loop, not by time: a 300 ms reply cannot arrive within them.
+    for (let i = 0; i < 200 && feedRequests(app).length < 3; i++) await flush(1)
+    // All three requests reached the server while no reply had yet been applied: one after another,
+    // the second would only be sent once the first block had filled.
     expect(feedRequests(app).map((r) => r.path)).toEqual(FEEDS)
     const s = app.top<HomeScreen>().state
     expect([s.picNewsList.length, s.meetingList.length, s.columnNews.length]).toEqual([0, 0, 0])
     await app.settle()
-    const elapsed = Date.now() - started
     expect(s.picNewsList.length).toBeGreaterThan(0)
     expect(s.meetingList.length).toBeGreaterThan(0)
     expect(s.columnNews.length).toBeGreaterThan(0)
-    // One after another would take at least 900 ms.
-    expect(elapsed).toBeLessThan(750)
   })
 
   it('fills the carousel from the picture-news column only, and the tiles and news from their feeds', async () => {
@@ -137,9 +135,7 @@ describe('home tab taps', () => {
     h.jumpToNews(h.state.picNewsList.find((n) => n.id === '2004')!)
     await app.settle()
     expect(app.route()).toBe('/pages/webview/index')
-    expect(app.top<WebviewScreen>().state.url).toBe(
-      'http://demo.test/demo-jump/homePage?id=1033',
-    )
+    expect(app.top<WebviewScreen>().state.url).toBe('http://demo.test/demo-jump/homePage?id=1033')
   })
 
   it('a conference tile opens the in-client home or the web home page with the token', async () => {
