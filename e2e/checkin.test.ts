@@ -1,4 +1,4 @@
-import { test, expect, demoControl } from './fixtures'
+import { test, expect, demoControl, signIn } from './fixtures'
 
 // The conference running now (demo/seed/conferences.ts): check-in open, 10001 registered and unpaid.
 const RUNNING = '1037'
@@ -7,7 +7,7 @@ const code = `/demo-jump/homePage?checkIn=1&id=${RUNNING}`
 
 test('the check-in road: scanned code, sign-in, remittance, invoice and check-in', async ({ app }) => {
   await app.goto('/demo/')
-  await demoControl(app, 'reset')
+  await demoControl(app, 'reset/registrations')
   await app.evaluate(() => localStorage.clear())
 
   const page = app
@@ -112,4 +112,55 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
   await expect(scan).toContainText(/签到时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
   await expect(popup).toBeHidden()
   await page.screenshot({ path: 'test-results/checkin-done.png' })
+
+  // The request was saved for this registration with the picked enterprise and region.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const headers = { Authorization: `Bearer ${token}` }
+  const list = await (
+    await page.request.get('/demo-api/meeting/app/conferenceSignUp/list?pageNum=1&pageSize=100', { headers })
+  ).json()
+  const registration = list.data.items.find(
+    (r: { conferenceActivityId: string }) => r.conferenceActivityId === RUNNING,
+  )
+  const saved = await (
+    await page.request.get(`/demo-api/meeting/app/conferenceSignUp/invoice/${registration.signUpId}`, {
+      headers,
+    })
+  ).json()
+  expect(saved.data).toMatchObject({
+    enterpriseName: '华东电网调度技术有限公司',
+    taxpayerNumber: '91310115MA1K3B2Q7D',
+    invoiceType: 1,
+    invoiceNature: 1,
+  })
+  expect(JSON.parse(saved.data.recipientsProvince)).toEqual(['北京市', '北京市', expect.any(String)])
+})
+
+test('the registrations list grows at its end and offers each review state its actions', async ({
+  app: page,
+}) => {
+  await page.goto('/demo/')
+  await signIn(page)
+  const sizes: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/conferenceSignUp/list?'))
+      sizes.push(new URL(r.url()).searchParams.get('pageSize') ?? '')
+  })
+  await page.goto('/#/packageA/pages/mine/signUp/list')
+  const list = page.locator('.page[data-route="/packageA/pages/mine/signUp/list"]')
+  const cards = list.locator('.card')
+  await expect(cards).toHaveCount(10)
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => cards.count()).toBeGreaterThan(10)
+  expect(sizes).toEqual(['10', '20'])
+
+  const rejected = cards.filter({ has: page.getByRole('button', { name: '查看原因' }) }).first()
+  await rejected.getByRole('button', { name: '查看原因' }).click()
+  const reason = page.getByRole('dialog', { name: '未通过原因' })
+  await expect(reason).toContainText('营业执照')
+  await reason.getByRole('button', { name: '关闭' }).click()
+  await expect(reason).toBeHidden()
+
+  await list.getByRole('tab', { name: '已取消' }).click()
+  await expect(list.getByRole('tabpanel').filter({ visible: true })).toContainText('暂无数据')
 })

@@ -92,6 +92,13 @@ export function registerSignUp(api: Hono, core: DemoCore) {
     }
   }
 
+  // Browser suites restore the registrations alone: a full reset would end other suites' sessions.
+  api.post('/__demo/reset/registrations', (c) => {
+    const d = data()
+    Object.assign(d, seedRegistrations(d.conferences, core.users))
+    return c.json({ ok: true })
+  })
+
   // ---- Check-in calls of the conference catalogue ----
 
   api.get(DETAILS + 'findConferenceById', (c) => {

@@ -138,8 +138,10 @@ describe('registration payment screen', () => {
     await app.open(buildAddress('/packageA/pages/mine/signUp/payment', { basic: JSON.stringify(basic) }))
     const s = app.top<SignUpPaymentScreen>()
     expect(s.state.remitInfoList.username).toContain('会务组')
-    await s.submit()
+    // A double tap records one payment.
+    await Promise.all([s.submit(), s.submit()])
     await app.settle()
+    expect(payments(app)).toHaveLength(1)
     expect(payments(app)[0].body).toEqual({
       fiTypes: 1,
       orderAmount: 80000,

@@ -226,12 +226,56 @@ describe('enterprise lookup', () => {
       bankAccount: '31050161393600001234',
       invoiceRemark: '请注明会议名称',
     })
-    // Loading a saved request does not look up either.
-    await app.advance(0)
     expect(
       app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
     ).toEqual(['华东'])
     expect(app.requests('/system/sysInvoiceInformation/enterprise')).toHaveLength(1)
+  })
+
+  it('does not look up when a saved request fills the title', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    await s.act(byConference(s, UPCOMING_CONFERENCE_ID), '查看发票')
+    await app.settle()
+    expect(s.state.form.enterpriseName).toBe('华东电力设计院有限公司')
+    expect(s.state.enterpriseShow).toBe(false)
+    expect(app.requests(/\/sysInvoiceInformation\//)).toHaveLength(0)
+  })
+
+  it('sends one lookup per change and keeps the list of the reply that arrives last', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    // The first keystroke's reply is overtaken by the second's.
+    app.fault({
+      match: '/system/sysInvoiceInformation/enterprise/list',
+      fault: { data: ['慢的回复'] },
+      times: 1,
+      delayMs: 30,
+    })
+    const first = s.enterpriseInput('华')
+    const second = s.enterpriseInput('华东')
+    await second
+    expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual([
+      '华东电力设计院有限公司',
+      '华东电网调度技术有限公司',
+    ])
+    await first
+    expect(s.state.enterpriseNameArr).toEqual([{ text: '慢的回复', value: '慢的回复' }])
+    expect(s.state.enterpriseShow).toBe(true)
+    expect(s.state.form.enterpriseName).toBe('华东')
+    expect(
+      app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
+    ).toEqual(['华', '华东'])
+  })
+
+  it('keeps the typed title when the picker is cancelled', async () => {
+    const app = createTestApp()
+    const s = await openList(app)
+    await s.enterpriseInput('清源')
+    s.closeEnterprise()
+    expect(s.state.enterpriseShow).toBe(false)
+    expect(s.state.form.enterpriseName).toBe('清源')
+    expect(app.requests('/system/sysInvoiceInformation/enterprise')).toHaveLength(0)
   })
 })
 
