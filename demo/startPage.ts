@@ -44,8 +44,8 @@ export async function startPage(core: DemoCore, origin: string): Promise<string>
     )
     .join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>ORVA 演示</title><style>body{font:15px/1.6 system-ui,sans-serif;margin:0 auto;max-width:760px;padding:16px;color:#222}
-h1{color:#1677ff}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #eee;padding:6px;text-align:left}
+<link rel="icon" href="/static/img/logo.png"><title>ORVA 演示</title><style>body{font:15px/1.6 system-ui,sans-serif;margin:0 auto;max-width:760px;padding:16px;color:#222}
+h1{color:#1677ff}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #eee;padding:6px;text-align:left}td:nth-child(-n+3){white-space:nowrap}
 .qr{display:flex;flex-wrap:wrap;gap:16px}button{font:inherit;margin:0 8px 8px 0;padding:8px 12px;border:1px solid #0958d9;border-radius:6px;background:#fff;color:#0958d9}
 button[aria-pressed=true]{background:#0958d9;color:#fff}figure{margin:0;text-align:center}svg{width:160px;height:160px}</style></head><body>
 <h1>ORVA 演示环境</h1><p><a href="/">打开应用</a>。短信验证码固定为 <b>${DEMO_SMS_CODE}</b>；图形验证码按图片中的数字填写。</p>
