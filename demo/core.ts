@@ -69,13 +69,20 @@ export class DemoCore {
   }
 
   reset() {
-    this.users = new Map(this.seedUsers().map((u) => [u.id, u]))
+    this.resetAccounts()
     this.sessions.clear()
     this.captchas.clear()
     this.smsCodes.clear()
     this.uploads.clear()
     this.seen = []
     this.slots.clear()
+  }
+
+  /** Accounts as seeded (passwords, numbers, social bindings); sessions of other browsers stay valid. */
+  resetAccounts() {
+    this.users = new Map(this.seedUsers().map((u) => [u.id, u]))
+    // Social bindings, favourites and phone-change checks are built from the accounts.
+    this.slots.delete('auth')
   }
 
   /** A module's own data, created by `init` on first use after each reset. */

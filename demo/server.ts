@@ -117,6 +117,11 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     faults.splice(0)
     return c.json({ ok: true })
   })
+  // Suites that change accounts but run beside others restore only the accounts.
+  api.post('/__demo/reset/accounts', (c) => {
+    core.resetAccounts()
+    return c.json({ ok: true })
+  })
   api.post('/__demo/fault', async (c) => {
     const rule = (await c.req.json().catch(() => null)) as FaultRule | null
     if (!rule || typeof rule.match !== 'string') return c.json({ ok: false }, 400)

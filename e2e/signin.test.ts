@@ -20,13 +20,13 @@ async function captchaAnswer(page: Page, seen: { uuid: string }) {
 
 const visible = (page: Page) => page.locator('.page:visible')
 
-// Both roads reset the one demo backend: run them one after the other.
+// Both roads restore the demo's accounts (the second binds a number): run them one after the other.
 test.describe.configure({ mode: 'serial' })
 
 test('an expired session on the conference tab signs in by SMS and returns there', async ({ app }) => {
   const captcha = trackCaptcha(app)
   await app.goto('/demo/')
-  await demoControl(app, 'reset')
+  await demoControl(app, 'reset/accounts')
   await app.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
   await app.goto('/#/pages/meeting/index')
 
@@ -59,7 +59,7 @@ test('an expired session on the conference tab signs in by SMS and returns there
 test('an unbound demo WeChat account binds a number and returns signed in', async ({ app }) => {
   const captcha = trackCaptcha(app)
   await app.goto('/demo/')
-  await demoControl(app, 'reset')
+  await demoControl(app, 'reset/accounts')
   await app.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
   await app.goto('/#/pages/meeting/index')
   await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/phone')

@@ -82,4 +82,20 @@ describe('account catalogue and demo backend', () => {
       '/system/social/bind/code/138%3Fa%3D1',
     ])
   })
+
+  it('restores the accounts on reset/accounts but keeps the sessions other browsers hold', async () => {
+    const app = createTestApp()
+    const core = app.demo.core
+    const token = core.issueToken('10001')
+    const user = core.users.get('10001')!
+    user.phone = '13900000009'
+    const control = await app.demo.app.fetch(
+      new Request('http://demo/demo-api/__demo/reset/accounts', { method: 'POST' }),
+    )
+    expect(control.status).toBe(200)
+    expect(core.userByPhone('13800000001')?.id).toBe('10001')
+    expect(core.userByPhone('13900000009')).toBeUndefined()
+    app.ctx.store.set('token', token)
+    await expect(app.ctx.api.member.getUserInfo()).resolves.toMatchObject({ code: 200 })
+  })
 })
