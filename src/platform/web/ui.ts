@@ -20,11 +20,14 @@ export const uiHost = reactive({
   refreshEnded: 0,
 })
 
+// The kit draws a toast as a dialog with no name; it is a status message, read out without taking focus.
+const STATUS: object = { role: 'status', 'aria-live': 'polite' }
+
 export function createWebUi(): UiPort {
   let loadingOpen = false
   return {
     toast({ title, icon = 'success', duration = 1500, mask }: ToastOptions) {
-      const opts = { message: title, duration, forbidClick: !!mask }
+      const opts = { message: title, duration, forbidClick: !!mask, ...STATUS }
       if (icon === 'none') showToast(opts)
       else if (icon === 'error') showFailToast(opts)
       else if (icon === 'loading') showLoadingToast({ ...opts, duration: duration || 0 })
@@ -50,7 +53,7 @@ export function createWebUi(): UiPort {
     },
     showLoading(title = '', mask = true) {
       loadingOpen = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...STATUS })
     },
     hideLoading() {
       if (loadingOpen) closeToast()
