@@ -21,7 +21,9 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [
-      vue(),
+      // Every component here and in the widget kit is written with setup(): leaving Vue's Options API
+      // out of the build takes about 5 KB (gzip) off the launch.
+      vue({ features: { optionsAPI: false } }),
       Components({ dts: false, resolvers: [VantResolver()], dirs: ['src/components'] }),
       ...(demo ? [demoBackend()] : []),
     ],
@@ -48,14 +50,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       outDir: demo ? 'dist-demo' : 'dist',
-      rolldownOptions: {
-        output: {
-          // The second package ships as one chunk of its own, fetched once the home tab has shown.
-          codeSplitting: {
-            groups: [{ name: 'packageA', test: /[\\/]src[\\/]packageA[\\/]/, includeDependenciesRecursively: false }],
-          },
-        },
-      },
+      // No manual chunk groups: the second package is one lazy chunk by construction
+      // (src/secondPackage.ts), and a group would stop the launch code folding into one file.
     },
   }
 })

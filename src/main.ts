@@ -34,20 +34,58 @@ const address = addressFromHash(location.hash)
 if (!address || !openDeepLink(ctx.nav, address)) ctx.nav.switchToTab(ENTRY_ROUTE)
 syncHistory(ctx.stack, ctx.nav)
 
-// The launch picture stays until the first screen has been drawn.
-void ctx.stack.idle().then(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()))
+// The launch picture stays until the first screen has been drawn with its first replies (or a
+// moment has passed), so the screen appears once, whole, instead of growing under the finger.
+// Hidden meanwhile, its blocks filling in do not count as the page moving.
+const LAUNCH_WAIT_MS = 1500
+const root = document.getElementById('app')!
+root.style.visibility = 'hidden'
+const launched = ctx.stack
+  .idle()
+  .then(() => Promise.race([ctx.http.idle(), delay(LAUNCH_WAIT_MS)]))
+  // A screen that failed to load still lifts the cover: its error shows instead of a blank start.
+  .catch(() => undefined)
+  .then(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => {
+          root.style.visibility = ''
+          document.getElementById('launch')?.remove()
+          done()
+        }),
+      ),
+  )
 
-// The second package is fetched once the home tab has shown.
+// The second package is fetched once the home tab has shown and its pictures have arrived, so that
+// it never competes with them.
 const stop = watch(
   () => ctx.stack.tabs.get(ENTRY_ROUTE)?.visible,
   (shown) => {
     if (!shown) return
     stop()
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-    idle(() => void Promise.all([prefetchPackageA(), prefetchPackageAViews()]))
+    void launched
+      .then(() => picturesSettled(5000))
+      .then(() => idle(() => void Promise.all([prefetchPackageA(), prefetchPackageAViews()])))
   },
-  { immediate: true },
 )
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+/** Resolves once every picture now in the page has loaded or failed, or after `ms`. */
+function picturesSettled(ms: number): Promise<void> {
+  const pending = [...document.images].filter((img) => !img.complete)
+  const each = pending.map(
+    (img) =>
+      new Promise<void>((r) => {
+        img.addEventListener('load', () => r(), { once: true })
+        img.addEventListener('error', () => r(), { once: true })
+      }),
+  )
+  return Promise.race([Promise.all(each).then(() => undefined), delay(ms)])
+}
 
 // The update check runs at launch and on every return to the foreground.
 void checkAppUpdate(ctx)
