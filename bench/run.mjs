@@ -1,5 +1,5 @@
 // Benchmarks of the phone client, each measured beside its reference in the same run.
-//   node bench/run.mjs [--strict] [--runs N] [--skip-lighthouse]
+//   node bench/run.mjs [--strict] [--runs N] [--lighthouse-runs N] [--skip-lighthouse]
 // Prints one line per figure and PASS/FAIL for the budgets; exits non-zero on a failed budget only with --strict.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -26,6 +26,7 @@ const argv = process.argv.slice(2)
 const STRICT = argv.includes('--strict')
 const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 7
 const SKIP_LH = argv.includes('--skip-lighthouse')
+const LH_RUNS = Number(argv[argv.indexOf('--lighthouse-runs') + 1]) || 5
 // --only sizes,timers,paint,data,tap,memory,lighthouse: a subset, for working on one figure.
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1].split(',') : null
 const want = (name) => !ONLY || ONLY.includes(name)
@@ -72,10 +73,17 @@ async function serve(args, url) {
     throw new Error(
       `${url} is already served by another process: stop it, or set BENCH_APP_PORT / BENCH_REF_PORT`,
     )
-  const child = spawn('npx', args, { cwd: ROOT, stdio: 'ignore', detached: true })
+  const child = spawn('npx', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   servers.push(child)
+  let said = ''
+  const hear = (d) => (said = (said + d).slice(-2000))
+  child.stdout.on('data', hear)
+  child.stderr.on('data', hear)
+  let exited = null
+  child.on('exit', (code) => (exited = code))
   const deadline = Date.now() + 60000
   while (Date.now() < deadline) {
+    if (exited !== null) throw new Error(`server for ${url} exited (${exited}):\n${said.trim()}`)
     try {
       const res = await fetch(url)
       if (res.ok) return child
@@ -84,7 +92,7 @@ async function serve(args, url) {
     }
     await new Promise((r) => setTimeout(r, 250))
   }
-  throw new Error(`server for ${url} did not start`)
+  throw new Error(`server for ${url} did not start:\n${said.trim()}`)
 }
 function stopServers() {
   for (const s of servers) {
@@ -162,25 +170,28 @@ function buildBoth() {
   const appManifest = JSON.parse(readFileSync(join(APP_OUT, '.vite', 'manifest.json'), 'utf8'))
   const refManifest = JSON.parse(readFileSync(join(REF_OUT, '.vite', 'manifest.json'), 'utf8'))
   const entry = Object.keys(appManifest).find((k) => appManifest[k].isEntry)
+  // The home tab ships in the entry chunk; were it split off, its own chunks count too.
   const homeKeys = [`src${HOME}.ts`, `src${HOME}.vue`].filter((k) => k in appManifest)
   const app = closure(appManifest, [entry, ...homeKeys])
   const ref = closure(
     refManifest,
     Object.keys(refManifest).filter((k) => refManifest[k].isEntry),
   )
-  const packageA = Object.values(appManifest)
-    .filter((c) => c.name === 'packageA' || (c.src ?? '').startsWith('src/packageA/'))
-    .map((c) => c.file)
-  return { app, ref, packageA: [...new Set(packageA)], homeBuilt: homeKeys.length === 2 }
+  // The second package: what its lazy chunks pull in beyond the launch files.
+  const launch = new Set(app.js)
+  const pkgKeys = Object.keys(appManifest).filter((k) =>
+    /^src\/(secondPackage\.ts|shell\/secondPackageViews\.ts|packageA\/)/.test(k),
+  )
+  const packageA = closure(appManifest, pkgKeys).js.filter((f) => !launch.has(f))
+  return { app, ref, packageA }
 }
 
-function reportSizes({ app, ref, homeBuilt }) {
+function reportSizes({ app, ref }) {
   const aj = sizes(APP_OUT, app.js)
   const rj = sizes(REF_OUT, ref.js)
   const ac = sizes(APP_OUT, app.css)
   const rc = sizes(REF_OUT, ref.css)
-  const note = homeBuilt ? '' : 'home screen not built yet: shell only'
-  figure('home-tab initial JS, gzip', kb(aj.gz), kb(rj.gz), ratio(aj.gz, rj.gz), note)
+  figure('home-tab initial JS, gzip', kb(aj.gz), kb(rj.gz), ratio(aj.gz, rj.gz), `${app.js.length} file(s)`)
   figure('home-tab initial JS, brotli', kb(aj.br), kb(rj.br), ratio(aj.br, rj.br))
   figure('home-tab initial CSS, gzip', kb(ac.gz), kb(rc.gz), ratio(ac.gz, rc.gz))
   figure('home-tab initial CSS, brotli', kb(ac.br), kb(rc.br), ratio(ac.br, rc.br))
@@ -219,7 +230,11 @@ async function demo(path, body) {
   if (!res.ok) throw new Error(`demo control ${path}: HTTP ${res.status}`)
 }
 
-/** One cold load: first contentful paint, the launch cover gone, and the end of the first rendering burst. */
+/**
+ * One cold load: first contentful paint; the first frame of the app (its empty shell, drawn under the
+ * launch cover); the cover gone (the home tab shown); and the home content visible: the cover gone
+ * and the first burst of rendering over.
+ */
 async function coldLoad(browser, base, throttle = 4) {
   const { context, page, requests } = await newPage(browser, throttle)
   const t0 = Date.now()
@@ -229,10 +244,11 @@ async function coldLoad(browser, base, throttle = 4) {
     const r = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }))
     return { ...window.__bench, resources: r }
   })
-  const shell = b.launchGone || Math.min(...b.mutations, Infinity)
+  const shell = Math.min(...b.mutations, b.launchGone || Infinity)
+  const shown = b.launchGone || shell
   const content = Math.max(b.launchGone, firstBurstEnd(b.mutations, b.launchGone))
   await context.close()
-  return { fcp: b.fcp, shell, content, resources: b.resources, requests, t0 }
+  return { fcp: b.fcp, shell, shown, content, resources: b.resources, requests, t0 }
 }
 
 async function paintFigures(browser, packageA) {
@@ -264,9 +280,9 @@ async function paintFigures(browser, packageA) {
     for (const e of r.resources) {
       if (!packageA.some((f) => e.name.endsWith('/' + f))) continue
       fetched++
-      if (e.start < r.shell)
+      if (e.start < r.shown)
         early.push(
-          `${e.name.split('/').pop()} at ${Math.round(e.start)} ms < shown ${Math.round(r.shell)} ms`,
+          `${e.name.split('/').pop()} at ${Math.round(e.start)} ms < shown ${Math.round(r.shown)} ms`,
         )
     }
   }
@@ -344,7 +360,8 @@ async function someConferenceId(page) {
 
 /**
  * Taps an element and reports when the pushed screen's first frame is drawn: the first animation
- * frame in which its page holds the screen's view (not the loading marker).
+ * frame in which its page holds the screen's view (not the loading marker), timed at the task that
+ * follows that frame's rendering. A screen still to be built shows the placeholder and is marked so.
  */
 const TAP = async ([ctxExpr, selector, index]) => {
   const ctx = eval(ctxExpr)
@@ -352,16 +369,22 @@ const TAP = async ([ctxExpr, selector, index]) => {
   if (!el) return null
   const from = ctx.stack.top?.id
   return await new Promise((resolve) => {
-    const t0 = performance.now()
-    const check = (now) => {
+    const afterPaint = (result) => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => resolve({ ...result, ms: performance.now() - t0 })
+      ch.port2.postMessage(0)
+    }
+    const check = () => {
       const top = ctx.stack.top
       if (top && top.id !== from) {
         const page = [...document.querySelectorAll('section.page')].find(
           (s) => s.dataset.route === top.route && s.style.display !== 'none',
         )
         const scroll = page && page.querySelector('.scroll')
-        if (scroll && [...scroll.children].some((c) => !c.classList.contains('loading'))) {
-          return resolve({ route: top.route, isTab: top.isTab, ms: now - t0 })
+        const shown = scroll && [...scroll.children].find((c) => !c.classList.contains('loading'))
+        if (shown) {
+          const placeholder = !!scroll.querySelector('.placeholder')
+          return afterPaint({ route: top.route, isTab: top.isTab, placeholder })
         }
       }
       // A tap that opens nothing shows at once: the stack changes synchronously.
@@ -371,15 +394,52 @@ const TAP = async ([ctxExpr, selector, index]) => {
         return resolve({ route: top?.route ?? '', isTab: !!top?.isTab, ms: null })
       requestAnimationFrame(check)
     }
+    const t0 = performance.now()
     el.click()
     requestAnimationFrame(check)
   })
 }
 
-const ENTRY_SELECTOR =
-  '.van-cell, .van-card, .van-grid-item, .van-list > *, li, [role="button"], [class*="item"], [class*="card"]'
+/** The reference app's tap: its list entry opens a second page; timed like TAP. */
+const REF_TAP = async () => {
+  const el = document.querySelector('.bench-entry')
+  if (!el) return null
+  return await new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector('.pushed')) {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve(performance.now() - t0)
+        ch.port2.postMessage(0)
+        return
+      }
+      if (performance.now() - t0 > 5000) return resolve(null)
+      requestAnimationFrame(check)
+    }
+    const t0 = performance.now()
+    el.click()
+    requestAnimationFrame(check)
+  })
+}
 
-async function tapFigure(browser, { tab, wantPkg, fallback, label }) {
+async function referenceTap(browser) {
+  const { context, page } = await newPage(browser, 4)
+  await page.goto(`${REF}/`, { waitUntil: 'load' })
+  await waitQuiet(page, 1000)
+  const times = []
+  for (let i = 0; i < 5; i++) {
+    const t = await page.evaluate(REF_TAP)
+    if (t != null) times.push(t)
+    await page.click('.pushed .van-nav-bar__left')
+    await page.waitForTimeout(400)
+  }
+  await context.close()
+  return median(times)
+}
+
+const ENTRY_SELECTOR =
+  '.van-cell, .van-card, .van-grid-item, .van-list > *, li, nav button, [role="button"], [class*="item"], [class*="card"]'
+
+async function tapFigure(browser, { tab, wantPkg, fallback, label, reference }) {
   const { context, page } = await newPage(browser, 4)
   await page.goto(`${APP}/demo/`)
   await signIn(page)
@@ -398,7 +458,7 @@ async function tapFigure(browser, { tab, wantPkg, fallback, label }) {
     const r = await page.evaluate(TAP, [CTX, selector, i])
     if (!r) continue
     const pkgOk = wantPkg === 'packageA' ? r.route.startsWith('/packageA/') : r.route.startsWith('/pages/')
-    if (r.ms !== null && !r.isTab && pkgOk && r.route !== '/pages/login/phone')
+    if (r.ms !== null && !r.isTab && !r.placeholder && pkgOk && r.route !== '/pages/login/phone')
       found = { index: i, route: r.route }
     if (!r.route) continue
     await page.evaluate(([c, t]) => eval(c).nav.relaunchAt(t), [CTX, tab])
@@ -439,11 +499,11 @@ async function tapFigure(browser, { tab, wantPkg, fallback, label }) {
   figure(
     `tap to first frame, ${label} (4× CPU)`,
     ms(m),
-    '—',
-    NaN,
-    `${route}, ${how}, median of ${times.length}`,
+    ms(reference),
+    ratio(m, reference),
+    `${route}, ${how}, median of ${times.length}; reference: its entry opening a second page`,
   )
-  results[`tap_${wantPkg}`] = { route, how, times }
+  results[`tap_${wantPkg}`] = { route, how, times, reference }
 }
 
 async function memoryFigure(browser) {
@@ -545,21 +605,38 @@ async function lighthouseFigure() {
         fcp: lhr.audits['first-contentful-paint']?.numericValue,
         lcp: lhr.audits['largest-contentful-paint']?.numericValue,
         tbt: lhr.audits['total-blocking-time']?.numericValue,
+        cls: lhr.audits['cumulative-layout-shift']?.numericValue,
       }
     } finally {
       await chrome.kill()
     }
   }
-  const app = await score(`${APP}/#${HOME}`)
-  const ref = await score(`${REF}/`)
+  // One Lighthouse run swings by several points (which pictures started before the observed paint
+  // decides what the simulation counts): the run with the median score stands, as its docs advise.
+  const appRuns = []
+  const refRuns = []
+  for (let i = 0; i < LH_RUNS; i++) {
+    appRuns.push(await score(`${APP}/#${HOME}`))
+    refRuns.push(await score(`${REF}/`))
+  }
+  const middle = (runs) => [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]
+  const app = middle(appRuns)
+  const ref = middle(refRuns)
+  const version = JSON.parse(readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8')).version
+  const browser =
+    String(spawnSync(chromiumPath(), ['--version']).stdout ?? '')
+      .split(' built')[0]
+      .trim() || 'Chromium'
   figure(
     'Lighthouse mobile performance score',
     app.score,
     ref.score,
     ratio(app.score, ref.score),
-    `FCP ${ms(app.fcp)}, LCP ${ms(app.lcp)}, TBT ${ms(app.tbt)}`,
+    `median of ${LH_RUNS} (app ${appRuns.map((r) => r.score).join('/')}); ` +
+      `FCP ${ms(app.fcp)}, LCP ${ms(app.lcp)}, TBT ${ms(app.tbt)}, CLS ${fx(app.cls)}; ` +
+      `reference LCP ${ms(ref.lcp)}; Lighthouse ${version}, ${browser}`,
   )
-  results.lighthouse = { app, ref }
+  results.lighthouse = { app, ref, appRuns, refRuns }
   budget('Lighthouse performance ≥ 95', app.score >= 95, `${app.score}`)
 }
 
@@ -615,13 +692,16 @@ async function browserFigures(built) {
     if (want('paint')) await paintFigures(browser, built.packageA)
     if (want('data')) await timeToData(browser)
     if (want('tap')) {
+      const reference = await referenceTap(browser)
       await tapFigure(browser, {
+        reference,
         tab: '/pages/meeting/index',
         wantPkg: 'main',
         fallback: '/pages/meeting/singleActivity?id={id}',
         label: 'main package',
       })
       await tapFigure(browser, {
+        reference,
         tab: '/pages/mine/index',
         wantPkg: 'packageA',
         fallback: '/packageA/pages/mine/setting',

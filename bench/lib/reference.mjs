@@ -151,9 +151,19 @@ export function writeReferenceApp(root, usage) {
     .sort()
     .map(render)
     .join('\n')
+  // A list entry that opens a second page, the bare kit's counterpart of pushing a screen.
+  const pushed = [
+    `    <section v-if="pushed" class="pushed">`,
+    `      <van-nav-bar title="详情" left-arrow @click-left="pushed = false" />`,
+    `      <van-cell v-for="i in 12" :key="i" :title="'条目 ' + i" />`,
+    `    </section>`,
+  ].join('\n')
   writeFileSync(
     join(dir, 'App.vue'),
-    `<template>\n  <main class="reference">\n${body}\n    <p>参考页面</p>\n  </main>\n</template>\n`,
+    `<script setup>\nimport { ref } from 'vue'\nconst pushed = ref(false)\n</script>\n\n` +
+      `<template>\n  <main v-show="!pushed" class="reference">\n${body}\n` +
+      `    <van-cell class="bench-entry" title="参考条目" is-link @click="pushed = true" />\n` +
+      `    <p>参考页面</p>\n  </main>\n${pushed}\n</template>\n`,
   )
   const fnImports = usage.functions.length ? `import { ${usage.functions.join(', ')} } from 'vant'\n` : ''
   const styleImports = usage.styles.map((s) => `import '${s}'\n`).join('')

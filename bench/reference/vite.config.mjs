@@ -4,13 +4,17 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
-// A plain Vue 3 + Vant app with the components the home tab uses, built exactly like the client.
+// A plain Vue 3 + Vant app with the components the home tab uses, built exactly like the client
+// (the same Vue build flags included).
 const gen = fileURLToPath(new URL('../out/reference-gen', import.meta.url))
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   logLevel: 'warn',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] })],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+  ],
   resolve: { alias: { '@gen': gen } },
   build: {
     target: 'es2022',
