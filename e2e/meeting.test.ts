@@ -43,7 +43,10 @@ test('the conference tab opens a conference with a home picture at its home scre
   await app.screenshot({ path: `${SHOTS}/index-calendar.png` })
   // November holds the longest title: cut after two lines.
   await page.locator('#month10').click()
-  const longTitle = page.locator('.row .title', { hasText: '全国电力系统自动化与继电保护' })
+  // Within the month's list: the suggestions below may hold the same conference.
+  const longTitle = page
+    .locator('.panel', { has: app.locator('.calendar-head') })
+    .locator('.row .title', { hasText: '全国电力系统自动化与继电保护' })
   await expect(longTitle).toBeVisible()
   expect(await longTitle.evaluate((t) => t.scrollHeight > t.clientHeight && t.clientHeight <= 44)).toBe(true)
   await app.screenshot({ path: `${SHOTS}/index-long-title.png` })
