@@ -97,7 +97,19 @@ describe('home tab loads', () => {
     await app.open('/pages/home/index')
     const s = app.top<HomeScreen>().state
     expect([s.picNewsList, s.meetingList, s.columnNews]).toEqual([[], [], []])
+    // The empty state shows once the news has answered, whatever it answered.
+    expect(app.top<HomeScreen>().newsAnswered.value).toBe(true)
     expect(app.errors).toEqual([])
+  })
+
+  it('shows no empty-state picture for the news before its first reply', async () => {
+    const app = createTestApp()
+    app.demo.core.latencyMs = 300
+    app.ctx.nav.relaunchAt('/pages/home/index')
+    for (let i = 0; i < 200 && feedRequests(app).length < 3; i++) await flush(1)
+    expect(app.top<HomeScreen>().newsAnswered.value).toBe(false)
+    await app.settle()
+    expect(app.top<HomeScreen>().newsAnswered.value).toBe(true)
   })
 })
 

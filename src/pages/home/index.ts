@@ -28,6 +28,9 @@ export default class HomeScreen extends Screen<HomeState> {
     statusMap: { 1: '预告', 2: '报名中', 3: '进行中', 4: '已结束' },
   })
 
+  /** Whether the latest news has answered once: until then the block shows no empty-state picture. */
+  readonly newsAnswered = reactive({ value: false })
+
   override onLoad() {
     this.state.statusBarHeight = this.ctx.platform.device.systemInfo().statusBarHeight
     this.loadAll()
@@ -60,6 +63,7 @@ export default class HomeScreen extends Screen<HomeState> {
 
   async getLatestNews() {
     const data = this.dataOf(await this.call(this.api.common.latestNews()))
+    this.newsAnswered.value = true
     if (Array.isArray(data)) this.state.columnNews = recordList(data)
   }
 
