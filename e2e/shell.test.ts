@@ -28,7 +28,7 @@ test('after a deep link to a pushed screen, closing two screens at once stays in
   await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/schedule')
   // Two screens closed by the app in one step (as after a binding or a payment).
   await app.evaluate(() => history.length)
-  await app.locator('.page:visible .van-nav-bar__left').click()
+  await app.locator('.page:visible').getByRole('button', { name: '返回' }).click()
   await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
   expect(new URL(app.url()).pathname).toBe('/')
 })
