@@ -39,3 +39,15 @@ test.describe('accessibility of every registered screen at 390×844', () => {
     })
   }
 })
+
+test('a confirm dialog has a name and passes the same check', async ({ app }) => {
+  await app.goto('/demo/')
+  // A scanned check-in code while signed out asks to sign in first.
+  const code = encodeURIComponent('/demo-jump/homePage?checkIn=1&id=1037')
+  await app.goto(`/#/pages/meeting/scanCode/scanCode?q=${code}`)
+  const dialog = app.locator('.van-dialog')
+  await expect(dialog).toContainText('您未登录，请先登录')
+  await expect(app.getByRole('dialog', { name: '提示' })).toBeVisible()
+  const { violations } = await new AxeBuilder({ page: app }).include('.van-dialog').analyze()
+  expect(violations.filter((v) => FAILING.has(v.impact ?? '')).map((v) => v.id)).toEqual([])
+})

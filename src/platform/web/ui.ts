@@ -43,6 +43,8 @@ export function createWebUi(): UiPort {
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
         confirmButtonColor: o.confirmColor || '#1368e8',
+        // The kit points the dialog's label at an element id it never sets: name it directly.
+        'aria-label': o.title || o.content || undefined,
       }
       try {
         await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
