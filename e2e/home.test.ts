@@ -286,5 +286,10 @@ test('an optional update can be put off; a forced one cannot; a return to the fo
   await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
   await app.waitForTimeout(500)
   await expect(upgrade).toHaveCount(1)
+  // The browser's back does not close a forced update either.
+  await app.goBack()
+  await app.waitForTimeout(300)
+  await expect(upgrade).toHaveCount(1)
+  await expect(app).toHaveURL(/upgrade\/index/)
   await app.screenshot({ path: `${SHOTS}/upgrade-forced.png` })
 })

@@ -23,6 +23,7 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
   onShow?(): unknown
   onHide?(): unknown
   onUnload?(): unknown
+  onBackPress?(): boolean
   onPullDownRefresh?(): unknown
   onReachBottom?(): unknown
   onShare?(): unknown

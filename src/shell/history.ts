@@ -79,7 +79,11 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
       if (address && openDeepLink(nav, address)) rebuild()
       return
     }
-    if (target < depth) {
+    if (target < depth && stack.top?.screen?.onBackPress?.() === true) {
+      // The screen keeps itself open: step the browser forward again.
+      selfPops++
+      history.go(depth - target)
+    } else if (target < depth) {
       userBack = true
       if (!nav.goBack(depth - target).ok) userBack = false
     } else if (target > depth) {

@@ -48,6 +48,11 @@ export default class UpgradeScreen extends Screen<UpgradeState> {
     if (isRecord(data)) this.state.app = data
   }
 
+  /** A forced update cannot be left by the system's back. */
+  override onBackPress(): boolean {
+    return this.forced
+  }
+
   /** The first release note, as the screen shows it. */
   get remark(): string {
     const r = this.state.app.remarks
