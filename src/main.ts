@@ -6,10 +6,10 @@ import { ENTRY_ROUTE } from './core/navigation/registry'
 import { checkAppUpdate } from './core/update'
 import { createWebPlatform } from './platform/web'
 import { createDemoSignIn } from './platform/web/demoSignIn'
-import { prefetchPackageA } from './screens'
+import { prefetchScreens } from './screens'
 import { addressFromHash, openDeepLink, syncHistory } from './shell/history'
 import Shell from './shell/Shell.vue'
-import { prefetchPackageAViews } from './shell/views'
+import { prefetchViews } from './shell/views'
 import 'vant/es/style/base.css'
 import './shell/global.css'
 
@@ -66,7 +66,7 @@ const stop = watch(
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
     void launched
       .then(() => picturesSettled(5000))
-      .then(() => idle(() => void Promise.all([prefetchPackageA(), prefetchPackageAViews()])))
+      .then(() => idle(() => void Promise.all([prefetchScreens(), prefetchViews()])))
   },
 )
 

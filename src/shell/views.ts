@@ -1,28 +1,37 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import HomeView from '../pages/home/index.vue'
 import PlaceholderView from './PlaceholderView.vue'
 
-// Views are found by route like controllers: /pages/a/b is src/pages/a/b.vue. Main-package views
-// load one by one; the second package comes as one chunk.
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/home/index.vue'])
-const secondPackage = () => import('./secondPackageViews')
-// The launch tab's view ships in the entry chunk and renders in the same frame as its screen.
-const cache = new Map<string, Component>([[ENTRY_ROUTE, HomeView]])
+// The table of every other view is a chunk of its own: the launch carries the home tab's view only,
+// which renders in the same frame as its screen.
+const table = () => import('./viewTable')
+// Views that have arrived; a page waiting on one redraws when it lands.
+const arrived = shallowReactive(new Map<string, Component>([[ENTRY_ROUTE, HomeView]]))
+const fetching = new Set<string>()
 
-export function viewFor(route: string): Component {
-  let c = cache.get(route)
-  if (!c) {
-    const key = `..${route}.vue`
-    const load = route.startsWith('/packageA/')
-      ? () => secondPackage().then((m) => m.views[key] ?? { default: PlaceholderView })
-      : views[key]
-    c = load ? defineAsyncComponent({ loader: load, delay: 0 }) : PlaceholderView
-    cache.set(route, c)
+/** The view of a route, or undefined while it is being fetched (asking starts the fetch). */
+export function viewFor(route: string): Component | undefined {
+  const view = arrived.get(route)
+  if (!view && !fetching.has(route)) {
+    fetching.add(route)
+    table()
+      .then((t) => t.loadView(route))
+      .then(
+        (v) => void arrived.set(route, v ?? PlaceholderView),
+        (e) => {
+          // Asked again when the screen is next opened.
+          fetching.delete(route)
+          console.error(`[orva] view ${route}`, e)
+        },
+      )
   }
-  return c
+  return view
 }
 
-export function prefetchPackageAViews(): Promise<unknown> {
-  return secondPackage().catch(() => undefined)
+/** Fetches the view table and the second package's views ahead of use. */
+export function prefetchViews(): Promise<unknown> {
+  return table()
+    .then((t) => t.prefetchSecondPackage())
+    .catch(() => undefined)
 }
