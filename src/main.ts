@@ -1,15 +1,12 @@
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import { createAppContext } from './app'
 import { createConfig } from './config'
 import { filters } from './core/filters'
 import { ENTRY_ROUTE } from './core/navigation/registry'
-import { checkAppUpdate } from './core/update'
 import { createWebPlatform } from './platform/web'
 import { createDemoSignIn } from './platform/web/demoSignIn'
-import { prefetchScreens } from './screens'
 import { addressFromHash, openDeepLink, syncHistory } from './shell/history'
 import Shell from './shell/Shell.vue'
-import { prefetchViews } from './shell/views'
 import 'vant/es/style/base.css'
 import './shell/global.css'
 
@@ -42,7 +39,7 @@ const root = document.getElementById('app')!
 root.style.visibility = 'hidden'
 const launched = ctx.stack
   .idle()
-  .then(() => Promise.race([ctx.http.idle(), delay(LAUNCH_WAIT_MS)]))
+  .then(() => Promise.race([ctx.http.idle(), new Promise((r) => setTimeout(r, LAUNCH_WAIT_MS))]))
   // A screen that failed to load still lifts the cover: its error shows instead of a blank start.
   .catch(() => undefined)
   .then(
@@ -56,37 +53,8 @@ const launched = ctx.stack
       ),
   )
 
-// The second package is fetched once the home tab has shown and its pictures have arrived, so that
-// it never competes with them.
-const stop = watch(
-  () => ctx.stack.tabs.get(ENTRY_ROUTE)?.visible,
-  (shown) => {
-    if (!shown) return
-    stop()
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-    void launched
-      .then(() => picturesSettled(5000))
-      .then(() => idle(() => void Promise.all([prefetchScreens(), prefetchViews()])))
-  },
+// The update check and fetching ahead wait until the first screen has shown.
+void launched.then(() => import('./afterLaunch')).then(
+  (m) => m.afterLaunch(ctx),
+  (e) => console.error('[orva] after launch', e),
 )
-
-function delay(ms: number): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms))
-}
-
-/** Resolves once every picture now in the page has loaded or failed, or after `ms`. */
-function picturesSettled(ms: number): Promise<void> {
-  const pending = [...document.images].filter((img) => !img.complete)
-  const each = pending.map(
-    (img) =>
-      new Promise<void>((r) => {
-        img.addEventListener('load', () => r(), { once: true })
-        img.addEventListener('error', () => r(), { once: true })
-      }),
-  )
-  return Promise.race([Promise.all(each).then(() => undefined), delay(ms)])
-}
-
-// The update check runs at launch and on every return to the foreground.
-void checkAppUpdate(ctx)
-platform.device.onForeground(() => void checkAppUpdate(ctx))

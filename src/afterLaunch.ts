@@ -1,0 +1,42 @@
+import { watch } from 'vue'
+import type { AppContext } from './core/context'
+import { ENTRY_ROUTE } from './core/navigation/registry'
+import { checkAppUpdate } from './core/update'
+import { prefetchScreens } from './screens'
+import { prefetchViews } from './shell/views'
+
+/**
+ * What waits until the first screen has shown: the update check, and fetching ahead what later
+ * screens need once the home tab's pictures have arrived, so that it never competes with them.
+ */
+export function afterLaunch(ctx: AppContext): void {
+  // The update check runs at launch and on every return to the foreground.
+  void checkAppUpdate(ctx)
+  ctx.platform.device.onForeground(() => void checkAppUpdate(ctx))
+
+  const shown = () => !!ctx.stack.tabs.get(ENTRY_ROUTE)?.visible
+  if (shown()) return fetchAhead()
+  const stop = watch(shown, (now) => {
+    if (!now) return
+    stop()
+    fetchAhead()
+  })
+}
+
+function fetchAhead() {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  void picturesSettled(5000).then(() => idle(() => void Promise.all([prefetchScreens(), prefetchViews()])))
+}
+
+/** Resolves once every picture now in the page has loaded or failed, or after `ms`. */
+function picturesSettled(ms: number): Promise<void> {
+  const pending = [...document.images].filter((img) => !img.complete)
+  const each = pending.map(
+    (img) =>
+      new Promise<void>((r) => {
+        img.addEventListener('load', () => r(), { once: true })
+        img.addEventListener('error', () => r(), { once: true })
+      }),
+  )
+  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((r) => setTimeout(r, ms))])
+}
