@@ -2,6 +2,7 @@ import { watch } from 'vue'
 import type { AppContext } from './core/context'
 import { ENTRY_ROUTE } from './core/navigation/registry'
 import { checkAppUpdate } from './core/update'
+import { preloadPort } from './platform/deferred'
 import { prefetchScreens } from './screens'
 import { prefetchViews } from './shell/views'
 
@@ -15,17 +16,21 @@ export function afterLaunch(ctx: AppContext): void {
   ctx.platform.device.onForeground(() => void checkAppUpdate(ctx))
 
   const shown = () => !!ctx.stack.tabs.get(ENTRY_ROUTE)?.visible
-  if (shown()) return fetchAhead()
+  if (shown()) return fetchAhead(ctx)
   const stop = watch(shown, (now) => {
     if (!now) return
     stop()
-    fetchAhead()
+    fetchAhead(ctx)
   })
 }
 
-function fetchAhead() {
+function fetchAhead(ctx: AppContext) {
+  const { files, share, signIn, updater, painter } = ctx.platform
+  const ports = [files, share, signIn.wechat, signIn.apple, updater, painter]
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  void picturesSettled(5000).then(() => idle(() => void Promise.all([prefetchScreens(), prefetchViews()])))
+  void picturesSettled(5000).then(() =>
+    idle(() => void Promise.all([prefetchScreens(), prefetchViews(), ...ports.map(preloadPort)])),
+  )
 }
 
 /** Resolves once every picture now in the page has loaded or failed, or after `ms`. */

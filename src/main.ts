@@ -3,8 +3,7 @@ import { createAppContext } from './app'
 import { createConfig } from './config'
 import { filters } from './core/filters'
 import { ENTRY_ROUTE } from './core/navigation/registry'
-import { createWebPlatform } from './platform/web'
-import { createDemoSignIn } from './platform/web/demoSignIn'
+import { createWebLog, createWebPlatform } from './platform/web'
 import { addressFromHash, openDeepLink, syncHistory } from './shell/history'
 import Shell from './shell/Shell.vue'
 import 'vant/es/style/base.css'
@@ -12,8 +11,9 @@ import './shell/global.css'
 
 const config = createConfig({ env: import.meta.env, origin: location.origin })
 const platform = createWebPlatform({
-  log: import.meta.env.DEV,
-  signIn: config.DEMO ? createDemoSignIn() : undefined,
+  // Diagnostic logging exists in development builds only.
+  log: import.meta.env.DEV ? createWebLog() : undefined,
+  demoSignIn: config.DEMO,
 })
 const ctx = createAppContext({
   platform,

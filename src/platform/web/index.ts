@@ -1,20 +1,8 @@
 import { createEvents } from '../events'
-import type {
-  ChosenFile,
-  ClockPort,
-  DevicePort,
-  DownloadProgress,
-  FetchPort,
-  FilesPort,
-  LogPort,
-  NetworkStatus,
-  Platform,
-  SharePort,
-  SignInPorts,
-  UpdaterPort,
-} from '../ports'
+import { deferredPort, LATER } from '../deferred'
+import type { ClockPort, DevicePort, FetchPort, LogPort, NetworkStatus, Platform } from '../ports'
 import { redact, redactText } from '../redact'
-import { createCanvasPainter } from './painter'
+import { openOutside } from './open'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 
@@ -93,105 +81,10 @@ export function createWebDevice(): DevicePort {
   }
 }
 
-export function createWebFiles(): FilesPort {
-  return {
-    chooseImage() {
-      return new Promise<ChosenFile | null>((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.style.display = 'none'
-        input.addEventListener('change', () => {
-          const file = input.files?.[0]
-          input.remove()
-          resolve(file ? { path: URL.createObjectURL(file), name: file.name, blob: file } : null)
-        })
-        input.addEventListener('cancel', () => {
-          input.remove()
-          resolve(null)
-        })
-        document.body.appendChild(input)
-        input.click()
-      })
-    },
-    async download(url) {
-      const res = await fetch(url, { referrerPolicy: 'no-referrer' })
-      if (res.status !== 200) return { status: res.status, path: '' }
-      return { status: 200, path: URL.createObjectURL(await res.blob()) }
-    },
-    async downloadToPublic(url) {
-      const res = await fetch(url, { referrerPolicy: 'no-referrer' })
-      if (res.status !== 200) return { status: res.status, path: '' }
-      return { status: 200, path: URL.createObjectURL(await res.blob()) }
-    },
-    async openDocument(path) {
-      // The browser's own viewer stands in for the system document viewer.
-      window.open(path, '_blank', 'noopener,noreferrer')
-    },
-    async saveImageToAlbum(path) {
-      const a = document.createElement('a')
-      a.href = path
-      a.download = 'orva-poster.png'
-      a.click()
-    },
-  }
-}
-
-export function createWebShare(): SharePort {
-  return {
-    // A browser has no WeChat app to share to.
-    async providers() {
-      return []
-    },
-    async shareToFriend(card) {
-      if (!navigator.share) throw new Error('share is not available')
-      await navigator.share({ title: card.title, url: card.webUrl })
-    },
-    async shareImage(path) {
-      if (!navigator.share) throw new Error('share is not available')
-      const blob = await (await fetch(path)).blob()
-      await navigator.share({ files: [new File([blob], 'poster.png', { type: blob.type })] })
-    },
-    async openMiniProgram() {
-      throw new Error('mini programs are not available in a browser')
-    },
-  }
-}
-
-/** In a plain browser neither WeChat nor Apple sign-in exists. */
-export function createWebSignIn(): SignInPorts {
-  return {
-    wechat: {
-      providers: async () => [],
-      authorize: () => Promise.reject(new Error('WeChat is not available')),
-    },
-    apple: {
-      available: () => false,
-      authorize: () => Promise.reject(new Error('Sign in with Apple is not available')),
-    },
-  }
-}
-
-/** A browser cannot install packages: the package or store address is handed to the browser. */
-export function createWebUpdater(): UpdaterPort {
-  return {
-    async download(url, onProgress: (p: DownloadProgress) => void) {
-      onProgress({ state: 'started' })
-      window.open(url, '_blank', 'noopener,noreferrer')
-      onProgress({ state: 'finished' })
-      return { status: 200, path: url }
-    },
-    async install() {},
-    openUrl(url) {
-      window.open(url, '_blank', 'noopener,noreferrer')
-    },
-  }
-}
-
-export function createWebLog(enabled: boolean): LogPort {
+/** Diagnostic log with secrets redacted; main.ts wires it into development builds only. */
+export function createWebLog(): LogPort {
   return {
     debug(message, detail) {
-      if (!enabled) return
       if (detail === undefined) console.debug(redactText(message))
       else console.debug(redactText(message), redact(detail))
     },
@@ -199,24 +92,54 @@ export function createWebLog(enabled: boolean): LogPort {
 }
 
 export interface WebPlatformOptions {
-  /** Diagnostic logging (never in production builds). */
-  log: boolean
-  signIn?: SignInPorts
+  /** Diagnostic logging; silent without. */
+  log?: LogPort
+  /** The demo build's stand-ins for WeChat and Apple sign-in instead of the browser's "not available". */
+  demoSignIn?: boolean
 }
 
-export function createWebPlatform(opts: WebPlatformOptions): Platform {
+export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
+  // Files, sharing, the sign-in providers, the updater and the painter serve later screens only: their
+  // adapters are a chunk of their own. What must answer at once is answered here.
+  const late = () => import('./late')
+  const demo = !!opts.demoSignIn
   return {
     ui: createWebUi(),
     storage: createWebStorage(),
     fetch: webFetch,
     clock: webClock,
     device: createWebDevice(),
-    files: createWebFiles(),
-    share: createWebShare(),
-    signIn: opts.signIn ?? createWebSignIn(),
-    updater: createWebUpdater(),
-    painter: createCanvasPainter(),
+    files: deferredPort(() => late().then((m) => m.createWebFiles()), {
+      chooseImage: LATER,
+      download: LATER,
+      downloadToPublic: LATER,
+      openDocument: LATER,
+      saveImageToAlbum: LATER,
+    }),
+    share: deferredPort(() => late().then((m) => m.createWebShare()), {
+      providers: LATER,
+      shareToFriend: LATER,
+      shareImage: LATER,
+      openMiniProgram: LATER,
+    }),
+    signIn: {
+      wechat: deferredPort(() => late().then((m) => m.createSignIn(demo).wechat), {
+        providers: LATER,
+        authorize: LATER,
+      }),
+      // Only the demo's stand-in offers Apple sign-in in a browser.
+      apple: deferredPort(() => late().then((m) => m.createSignIn(demo).apple), {
+        available: () => demo,
+        authorize: LATER,
+      }),
+    },
+    updater: deferredPort(() => late().then((m) => m.createWebUpdater()), {
+      download: LATER,
+      install: LATER,
+      openUrl: openOutside,
+    }),
+    painter: deferredPort(() => late().then((m) => m.createCanvasPainter()), { render: LATER }),
     events: createEvents(),
-    log: createWebLog(opts.log),
+    log: opts.log ?? { debug() {} },
   }
 }
