@@ -1,4 +1,4 @@
-import { parseDate } from './utils'
+import { parseDate } from './date'
 
 const NO_DATE = '--'
 
