@@ -1,5 +1,5 @@
 import type { StoragePort } from '@/platform/ports'
-import { isRecord } from '../text'
+import { isRecord, safeJson } from '../text'
 
 /** The persistent keys the client uses. */
 export const StoreKey = {
@@ -65,28 +65,16 @@ export class LocalStore {
 
   /** A record value (stored directly or as JSON text); anything else reads as {}. */
   record<T extends object = Record<string, unknown>>(key: string): T {
-    let v = this.get(key)
-    if (typeof v === 'string') {
-      try {
-        v = v ? JSON.parse(v) : {}
-      } catch {
-        v = {}
-      }
-    }
-    return (isRecord(v) ? v : {}) as T
+    const v = this.get(key)
+    const r = typeof v === 'string' ? safeJson<unknown>(v, {}) : v
+    return (isRecord(r) ? r : {}) as T
   }
 
   /** A list value (stored directly or as JSON text); anything else reads as []. */
   list<T = unknown>(key: string): T[] {
-    let v = this.get(key)
-    if (typeof v === 'string') {
-      try {
-        v = v ? JSON.parse(v) : []
-      } catch {
-        v = []
-      }
-    }
-    return Array.isArray(v) ? (v as T[]) : []
+    const v = this.get(key)
+    const l = typeof v === 'string' ? safeJson<unknown>(v, []) : v
+    return Array.isArray(l) ? (l as T[]) : []
   }
 
   get token(): string {
