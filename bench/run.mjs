@@ -104,6 +104,14 @@ function stopServers() {
   }
 }
 
+// A run stopped by hand must not leave its preview servers holding the ports (and Vite's lock).
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopServers()
+    process.exit(130)
+  })
+}
+
 // ---------------------------------------------------------------- builds and sizes
 
 /** Files the browser needs for the given manifest keys: static imports followed, with their CSS. */
