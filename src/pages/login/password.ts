@@ -1,14 +1,10 @@
 import { reactive } from 'vue'
-import { AppleLogin } from '@/components/AppleLogin'
 import { CaptchaCode } from '@/components/captchaCode'
-import { completeSignIn } from '@/components/signIn'
-import { CONSENT_TOAST, TermsPiece } from '@/components/Terms'
-import { WechatLogin } from '@/components/WechatLogin'
+import { CONSENT_TOAST } from '@/components/Terms'
+import { SignInFormScreen } from '@/components/signInForm'
 import { passwordToggleIcon } from '@/components/signIn'
-import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
-import { oneAtATime } from '@/core/utils'
 import { validate } from '@/core/validator'
 
 export interface PasswordLoginState {
@@ -18,28 +14,13 @@ export interface PasswordLoginState {
 }
 
 /** Sign-in by mobile number and password, protected by a picture captcha. */
-export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
+export default class PasswordLoginScreen extends SignInFormScreen<PasswordLoginState> {
   readonly state = reactive<PasswordLoginState>({
     form: { username: '', password: '', code: '', uuid: '' },
     showPassword: false,
     checked: false,
   })
   readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.form.uuid = uuid))
-  readonly terms = new TermsPiece(
-    this.ctx,
-    () => this.state.checked,
-    (v) => (this.state.checked = v),
-  )
-  readonly wechat = new WechatLogin(
-    this.ctx,
-    () => this.state.checked,
-    () => this.loginSuccess(),
-  )
-  readonly apple = new AppleLogin(
-    this.ctx,
-    () => this.state.checked,
-    () => this.loginSuccess(),
-  )
 
   override onLoad() {
     void this.captcha.refresh()
@@ -69,10 +50,7 @@ export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
     return v.pass
   }
 
-  /** Taps while a token request is under way do nothing. */
-  readonly login = oneAtATime(() => this.submitLogin())
-
-  private async submitLogin() {
+  protected async submitLogin() {
     if (!this.validateForm()) return
     const { username, password, code, uuid } = this.state.form
     const reply = await this.call(
@@ -96,10 +74,6 @@ export default class PasswordLoginScreen extends Screen<PasswordLoginState> {
     }
     this.store.set(StoreKey.token, token)
     await this.loginSuccess()
-  }
-
-  loginSuccess() {
-    return completeSignIn(this.ctx, '登录成功')
   }
 
   findPwd() {

@@ -1,14 +1,10 @@
 import { reactive } from 'vue'
-import { AppleLogin } from '@/components/AppleLogin'
 import { CaptchaCode } from '@/components/captchaCode'
-import { completeSignIn } from '@/components/signIn'
 import { settleSend, SmsCode } from '@/components/smsCode'
-import { CONSENT_TOAST, TermsPiece } from '@/components/Terms'
-import { WechatLogin } from '@/components/WechatLogin'
-import { Screen } from '@/core/screen'
+import { CONSENT_TOAST } from '@/components/Terms'
+import { SignInFormScreen } from '@/components/signInForm'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
-import { oneAtATime } from '@/core/utils'
 import { validate } from '@/core/validator'
 
 export interface PhoneLoginState {
@@ -18,7 +14,7 @@ export interface PhoneLoginState {
 }
 
 /** Sign-in (and first-time registration) by mobile number and SMS code. */
-export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
+export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> {
   readonly state = reactive<PhoneLoginState>({
     form: { phone: '', imageCode: '', code: '' },
     uuid: '',
@@ -26,21 +22,6 @@ export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
   })
   readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
   readonly sms = new SmsCode(this)
-  readonly terms = new TermsPiece(
-    this.ctx,
-    () => this.state.checked,
-    (v) => (this.state.checked = v),
-  )
-  readonly wechat = new WechatLogin(
-    this.ctx,
-    () => this.state.checked,
-    () => this.loginSuccess(),
-  )
-  readonly apple = new AppleLogin(
-    this.ctx,
-    () => this.state.checked,
-    () => this.loginSuccess(),
-  )
 
   override onLoad() {
     void this.captcha.refresh()
@@ -74,10 +55,7 @@ export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
     settleSend(reply, this.sms, this.captcha, this.ui)
   }
 
-  /** Taps while a token request is under way do nothing. */
-  readonly login = oneAtATime(() => this.submitLogin())
-
-  private async submitLogin() {
+  protected async submitLogin() {
     if (!this.validateForm(false)) return
     const { form } = this.state
     const reply = await this.call(
@@ -95,10 +73,6 @@ export default class PhoneLoginScreen extends Screen<PhoneLoginState> {
     if (!token) return
     this.store.set(StoreKey.token, token)
     await this.loginSuccess()
-  }
-
-  loginSuccess() {
-    return completeSignIn(this.ctx, '登录成功')
   }
 
   loginWithPassword() {
