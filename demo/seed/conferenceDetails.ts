@@ -13,6 +13,7 @@ export interface DemoBooth {
   price: number
   isreserve: '未预定' | '已预定'
   fi_types_text: string
+  /** The booth's size, such as "3m×3m" (the server's own field name). */
   specification: string
   buyer: string
 }
