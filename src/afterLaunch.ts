@@ -33,9 +33,12 @@ function fetchAhead(ctx: AppContext) {
   )
 }
 
-/** Resolves once every picture now in the page has loaded or failed, or after `ms`. */
+/**
+ * Resolves once every eager picture now in the page has loaded or failed, or after `ms`. Lazy ones
+ * below the fold may never load until scrolled to, so they are not waited for.
+ */
 function picturesSettled(ms: number): Promise<void> {
-  const pending = [...document.images].filter((img) => !img.complete)
+  const pending = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
   const each = pending.map(
     (img) =>
       new Promise<void>((r) => {
