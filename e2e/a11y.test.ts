@@ -48,6 +48,8 @@ test('a confirm dialog has a name and passes the same check', async ({ app }) =>
   const dialog = app.locator('.van-dialog')
   await expect(dialog).toContainText('您未登录，请先登录')
   await expect(app.getByRole('dialog', { name: '提示' })).toBeVisible()
+  // Contrast is judged on the colours as drawn, so a dialog still fading in fails it.
+  await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   const { violations } = await new AxeBuilder({ page: app }).include('.van-dialog').analyze()
   expect(violations.filter((v) => FAILING.has(v.impact ?? '')).map((v) => v.id)).toEqual([])
 })
