@@ -49,6 +49,8 @@ export default defineConfig(({ mode, command }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
     build: {
       target: 'es2022',
+      // Every browser this build targets understands modulepreload; the polyfill would only add bytes.
+      modulePreload: { polyfill: false },
       outDir: demo ? 'dist-demo' : 'dist',
       // No manual chunk groups: the second package is one lazy chunk by construction
       // (src/secondPackage.ts), and a group would stop the launch code folding into one file.

@@ -89,3 +89,28 @@ test('an unbound demo WeChat account binds a number and returns signed in', asyn
   const user = await app.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('user') ?? '""')))
   expect(user.user001).toBe('10005')
 })
+
+test('text from an input method reaches the sign-in form only once it is composed', async ({ app }) => {
+  await app.goto('/#/pages/login/phone')
+  const page = visible(app)
+  await page.getByRole('checkbox').click()
+  const phone = page.getByPlaceholder('请输入手机号')
+  const toast = app.locator('.van-toast')
+  const type = (event: 'compositionstart' | 'compositionend', value: string) =>
+    phone.evaluate(
+      (el: HTMLInputElement, [event, value]) => {
+        if (event === 'compositionstart') el.dispatchEvent(new CompositionEvent(event))
+        el.value = value
+        el.dispatchEvent(new InputEvent('input', { bubbles: true }))
+        if (event === 'compositionend') el.dispatchEvent(new CompositionEvent(event))
+      },
+      [event, value] as const,
+    )
+
+  await type('compositionstart', '138')
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(toast).toContainText('请输入手机号')
+  await type('compositionend', '13800000001')
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(toast).toContainText('请输入图形验证码')
+})
