@@ -1,4 +1,4 @@
-import { createApi } from '@/api'
+import type { Api } from '@/api'
 import type { AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
 import { HttpClient } from '@/core/http/client'
@@ -13,11 +13,13 @@ import { loadScreenClass } from './screens'
 export interface CreateAppOptions {
   platform: Platform
   config: AppConfig
+  /** Builds the endpoint catalogues over the client; the launch passes one that fetches most of them later. */
+  api: (http: HttpClient) => Api
   onError?: ErrorSink
 }
 
 /** The composition root: wires the ports, the core services and the screen stack into one context. */
-export function createAppContext({ platform, config, onError }: CreateAppOptions): AppContext {
+export function createAppContext({ platform, config, api, onError }: CreateAppOptions): AppContext {
   const store = new LocalStore(platform.storage)
   // The context is filled in below; the stack's factory and the 401 hook read it lazily.
   const ctx = {} as AppContext
@@ -59,7 +61,7 @@ export function createAppContext({ platform, config, onError }: CreateAppOptions
     store,
     state: new StateStore(store),
     http,
-    api: createApi(http),
+    api: api(http),
     nav,
     stack,
     setRedirectUrl: () => setRedirectUrl(store, nav),

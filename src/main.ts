@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { launchApi } from './api/launch'
 import { createAppContext } from './app'
 import { createConfig } from './config'
 import { filters } from './core/filters'
@@ -18,6 +19,7 @@ const platform = createWebPlatform({
 const ctx = createAppContext({
   platform,
   config,
+  api: launchApi,
   onError: (e, where) => console.error(`[orva] ${where}`, e),
 })
 

@@ -1,5 +1,6 @@
 import { createDemo, type Demo } from '@demo/server'
 import type { FaultRule } from '@demo/faults'
+import { createApi } from '@/api'
 import { createAppContext } from '@/app'
 import { createConfig, type AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
@@ -77,7 +78,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   const platform = createMemoryPlatform(inProcessFetch(demo, clock), clock)
   const config = { ...createConfig({ env: { MODE: 'demo' }, origin: TEST_ORIGIN }), ...opts.config }
   const errors: unknown[] = []
-  const ctx = createAppContext({ platform, config, onError: (e) => errors.push(e) })
+  const ctx = createAppContext({ platform, config, api: createApi, onError: (e) => errors.push(e) })
 
   const settle = async () => {
     // Calls held open by an injected time-out only end when the clock moves: never wait for those.
