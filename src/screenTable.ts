@@ -1,4 +1,5 @@
 import type { ScreenClass } from '@/core/screen'
+import { PlaceholderScreen } from './shell/placeholderScreen'
 
 // Controllers are found by route: the screen at /pages/a/b lives in src/pages/a/b.ts. Main-package
 // screens load one by one; the second package comes as one chunk.
@@ -9,12 +10,15 @@ const controllers = import.meta.glob<{ default?: ScreenClass }>([
 ])
 const secondPackage = () => import('./secondPackage')
 
-/** The controller of a route, or undefined when the route has none yet. */
-export async function loadController(route: string): Promise<ScreenClass | undefined> {
+const Placeholder = PlaceholderScreen as unknown as ScreenClass
+
+/** The controller of a route; a route that has none yet gets the stand-in. */
+export async function loadController(route: string): Promise<ScreenClass> {
   const key = `.${route}.ts`
-  if (route.startsWith('/packageA/')) return (await secondPackage()).controllers[key]?.default
-  const loader = controllers[key]
-  return loader ? (await loader()).default : undefined
+  const loader = route.startsWith('/packageA/')
+    ? async () => (await secondPackage()).controllers[key]
+    : controllers[key]
+  return (loader && (await loader())?.default) || Placeholder
 }
 
 export function prefetchSecondPackage(): Promise<unknown> {

@@ -1,8 +1,7 @@
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
-import { PlaceholderScreen, type ScreenClass } from '@/core/screen'
+import type { ScreenClass } from '@/core/screen'
 import HomeScreen from './pages/home/index'
 
-const Placeholder = PlaceholderScreen as unknown as ScreenClass
 // The table of every other controller is a chunk of its own: the launch carries the home tab only.
 const table = () => import('./screenTable')
 
@@ -10,7 +9,7 @@ const table = () => import('./screenTable')
 const eager: Record<string, ScreenClass> = { [ENTRY_ROUTE]: HomeScreen as unknown as ScreenClass }
 
 export async function loadScreenClass(route: string): Promise<ScreenClass> {
-  return eager[route] ?? (await (await table()).loadController(route)) ?? Placeholder
+  return eager[route] ?? (await table()).loadController(route)
 }
 
 /** Fetches the controller table and the second package's controllers ahead of use. */

@@ -52,7 +52,9 @@ const CLOSED = new Set([
  */
 export function homeTabVantUsage(root) {
   const src = join(root, 'src')
-  const componentFiles = walk(join(src, 'components'), ['.vue'])
+  // Pieces are followed from the shell and the home screen through the tags they draw, so a shell
+  // piece that only later screens draw (the stand-in of an unbuilt screen) does not count.
+  const componentFiles = [...walk(join(src, 'components'), ['.vue']), ...walk(join(src, 'shell'), ['.vue'])]
   const byTag = new Map()
   for (const f of componentFiles) {
     const name = f
@@ -62,7 +64,7 @@ export function homeTabVantUsage(root) {
     byTag.set(name.toLowerCase(), f)
     byTag.set(kebab(name), f)
   }
-  const queue = [...walk(join(src, 'shell'), ['.vue']), ...walk(join(src, 'pages', 'home'), ['.vue'])]
+  const queue = [join(src, 'shell', 'Shell.vue'), ...walk(join(src, 'pages', 'home'), ['.vue'])]
   const seen = new Set()
   const tags = new Set()
   while (queue.length) {

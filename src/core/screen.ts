@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import type { AppContext } from './context'
 import { isOk, type ApiResponse } from './http/client'
 import type { Query } from './navigation/address'
@@ -101,14 +100,6 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     this.timers.clear()
     this.intervals.clear()
     for (const d of this.disposers.splice(0)) d()
-  }
-}
-
-/** Stand-in for a screen that is not built yet: shows its title. */
-export class PlaceholderScreen extends Screen<{ title: string; query: Query }> {
-  readonly state = reactive({ title: this.entry.page.title, query: {} as Query })
-  override onLoad(query: Query) {
-    this.state.query = query
   }
 }
 

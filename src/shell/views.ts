@@ -1,7 +1,6 @@
 import { shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import HomeView from '../pages/home/index.vue'
-import PlaceholderView from './PlaceholderView.vue'
 
 // The table of every other view is a chunk of its own: the launch carries the home tab's view only,
 // which renders in the same frame as its screen.
@@ -18,7 +17,7 @@ export function viewFor(route: string): Component | undefined {
     table()
       .then((t) => t.loadView(route))
       .then(
-        (v) => void arrived.set(route, v ?? PlaceholderView),
+        (v) => void arrived.set(route, v),
         (e) => {
           // Asked again when the screen is next opened.
           fetching.delete(route)

@@ -1,0 +1,11 @@
+import { reactive } from 'vue'
+import type { Query } from '@/core/navigation/address'
+import { Screen } from '@/core/screen'
+
+/** Stand-in for a screen that is not built yet: shows its title. */
+export class PlaceholderScreen extends Screen<{ title: string; query: Query }> {
+  readonly state = reactive({ title: this.entry.page.title, query: {} as Query })
+  override onLoad(query: Query) {
+    this.state.query = query
+  }
+}
