@@ -3,8 +3,12 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, loadEnv } from 'vite'
-import { missingSettings } from './src/config'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { APP_VERSION, createConfig, joinUrl, missingSettings } from './src/config'
+import { fixedHeaders, HOME_FEEDS, REQUEST_TIMEOUT_MS } from './src/core/http/fixed'
+import { ENTRY_ROUTE, TAB_BAR } from './src/core/navigation/registry'
+import { StoreKey } from './src/core/store/localStore'
+import { launchFetchScript } from './src/platform/web/launchFetch'
 import { demoBackend } from './demo/vite-plugin'
 
 export default defineConfig(({ mode, command }) => {
@@ -26,6 +30,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: false } }),
       Components({ dts: false, resolvers: [VantResolver()], dirs: ['src/components'] }),
       ...(demo ? [demoBackend()] : []),
+      launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
     ],
     resolve: {
       alias: {
@@ -57,6 +62,27 @@ export default defineConfig(({ mode, command }) => {
     },
   }
 })
+
+/**
+ * The page starts the home tab's three feeds before the app's code has arrived, with the addresses
+ * and headers the client builds from the same settings; the client then takes their replies.
+ */
+function launchFetch(env: Record<string, string>): Plugin {
+  const originMark = 'https://page-origin.invalid'
+  const config = createConfig({ env, origin: originMark })
+  const script = launchFetchScript({
+    urls: Object.values(HOME_FEEDS).map((path) => joinUrl(config.API_SERVER, path)),
+    originMark,
+    headers: fixedHeaders(APP_VERSION),
+    tokenKey: StoreKey.token,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    skipRoutes: TAB_BAR.map((t) => t.route).filter((r) => r !== ENTRY_ROUTE),
+  })
+  return {
+    name: 'orva-launch-fetch',
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+  }
+}
 
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {}

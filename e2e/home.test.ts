@@ -91,10 +91,12 @@ const OFFER = {
 
 test('the home tab fills its three blocks in one round trip and looks finished', async ({ app }) => {
   const started: Record<string, number> = {}
+  const asked: string[] = []
   await app.route('**/demo-api/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace('/demo-api', '')
     if (FEEDS.includes(path)) {
       started[path] = Date.now()
+      asked.push(path)
       // 300 ms on each call, as a slow network would add.
       await new Promise((r) => setTimeout(r, 300))
     }
@@ -130,6 +132,8 @@ test('the home tab fills its three blocks in one round trip and looks finished',
   // Started together: every request left before the first answer came back. One after another, each
   // would wait for the answer before it.
   expect(Math.max(...starts)).toBeLessThan(Math.min(...ends))
+  // The page starts them before the app's code has arrived and the app takes those replies: each once.
+  expect(asked.sort()).toEqual([...FEEDS].sort())
 
   await expect(page.locator('.brand .name')).toHaveText('澜岳汇智')
   await expect(page.locator('.van-badge')).toHaveText('0')
@@ -140,6 +144,27 @@ test('the home tab fills its three blocks in one round trip and looks finished',
   await page.locator('.scroll').evaluate((s) => (s.scrollTop = 700))
   await app.waitForTimeout(300)
   await looksFinished(app, 'home-news')
+})
+
+test('a signed-in launch asks each feed once with its token; a launch on another tab asks none', async ({ app }) => {
+  await app.goto('/demo/')
+  const { token } = await signIn(app)
+  const asked: string[] = []
+  app.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace('/demo-api', '')
+    if (FEEDS.includes(path)) asked.push(`${path} ${r.headers()['authorization'] ?? 'none'}`)
+  })
+  await app.goto('/')
+  await expect(app.locator('.tile')).toHaveCount(6)
+  await app.waitForLoadState('networkidle')
+  expect(asked.sort()).toEqual(FEEDS.map((p) => `${p} Bearer ${token}`).sort())
+
+  asked.length = 0
+  await app.goto('/#/pages/mine/index')
+  await app.reload()
+  await expect(app.locator(visible)).toHaveAttribute('data-route', '/pages/mine/index')
+  await app.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
 })
 
 test('the home header opens the messages and the search slides in from the bottom', async ({ app }) => {

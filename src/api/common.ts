@@ -1,6 +1,7 @@
 import type { ChosenFile } from '@/platform/ports'
 import type { HttpClient } from '@/core/http/client'
 import { pathWith } from '@/core/http/client'
+import { HOME_FEEDS } from '@/core/http/fixed'
 import type { SocialTokenCall, TokenRecord } from './auth'
 
 function bearer(bindToken: string): Record<string, string> {
@@ -11,9 +12,9 @@ function bearer(bindToken: string): Record<string, string> {
 export function commonApi(http: HttpClient) {
   return {
     /** News columns of the home tab (`data.list`). */
-    homePage: () => http.get('/system/m/info/fist-page'),
+    homePage: () => http.get(HOME_FEEDS.homePage),
     /** Conferences shown on the home tab. */
-    conferenceHomeList: () => http.get('/meeting/app/conferenceHome/list'),
+    conferenceHomeList: () => http.get(HOME_FEEDS.conferenceHomeList),
     /** Social grant with a WeChat code ("WXAPP@…") or a mini-program code ("MINI@…"). */
     miniLogin: (call: SocialTokenCall) =>
       http.get<TokenRecord>('/auth/oauth/token', call.query, call.headers),
@@ -23,7 +24,7 @@ export function commonApi(http: HttpClient) {
     /** Sends the binding SMS code; the number goes into the path and the query. */
     socialBindCode: (query: { mobile: string; imageCode: string; uuid: string }, bindToken: string) =>
       http.get(pathWith('/system/social/bind/code/', query.mobile), query, bearer(bindToken)),
-    latestNews: () => http.get('/system/m/info/last-news'),
+    latestNews: () => http.get(HOME_FEEDS.latestNews),
     /** Adds (`mark` 1) or removes (`mark` 0) a favourite. */
     userMark: (body: { busiId: unknown; busiTitle: string; busiType: string; mark: 0 | 1 }) =>
       http.post('/system/basics/user/mark', body),

@@ -1,6 +1,9 @@
 import { joinUrl } from '@/config/url'
 import type { ChosenFile, FetchPort, LogPort, UiPort } from '@/platform/ports'
 import type { LocalStore } from '../store/localStore'
+import { fixedHeaders, REQUEST_TIMEOUT_MS } from './fixed'
+
+export { REQUEST_TIMEOUT_MS } from './fixed'
 
 /** The reply envelope of nearly every endpoint. */
 export interface ApiResponse<T = any> {
@@ -19,8 +22,6 @@ export interface CallDescription {
   body?: unknown
   headers?: Record<string, string>
 }
-
-export const REQUEST_TIMEOUT_MS = 60000
 
 /** A call that failed at transport or HTTP level. */
 export class HttpError extends Error {
@@ -113,7 +114,7 @@ export class HttpClient {
 
   /** Fixed headers, then the call's own (same name replaces), then the bearer token if none given. */
   headers(extra?: Record<string, string>): Record<string, string> {
-    const h: Record<string, string> = { 'Source-Host': 'orva', 'X-Version': this.opts.version }
+    const h = fixedHeaders(this.opts.version)
     for (const [name, value] of Object.entries(extra ?? {})) {
       for (const k of Object.keys(h)) if (k.toLowerCase() === name.toLowerCase()) delete h[k]
       h[name] = value

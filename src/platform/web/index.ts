@@ -2,13 +2,17 @@ import { createEvents } from '../events'
 import { deferredPort, LATER } from '../deferred'
 import type { ClockPort, DevicePort, FetchPort, LogPort, NetworkStatus, Platform } from '../ports'
 import { redact, redactText } from '../redact'
+import { takeLaunchFetch } from './launchFetch'
 import { openOutside } from './open'
 import { createWebStorage } from './storage'
 import { createWebUi } from './ui'
 
 export { createWebStorage } from './storage'
 
-export const webFetch: FetchPort = async ({ url, method, headers, body, timeoutMs }) => {
+export const webFetch: FetchPort = async (req) => {
+  const early = takeLaunchFetch(req)
+  if (early) return early
+  const { url, method, headers, body, timeoutMs } = req
   const res = await fetch(url, {
     method,
     headers,
