@@ -167,6 +167,33 @@ test('a signed-in launch asks each feed once with its token; a launch on another
   expect(asked).toEqual([])
 })
 
+test('the launch asks for the first slide alone; the other pictures wait until it is on screen', async ({ app }) => {
+  await app.addInitScript(() => {
+    let seen = false
+    new MutationObserver(() => {
+      const cover = document.getElementById('launch')
+      seen ||= !!cover
+      if (seen && !cover && !('coverGone' in window)) Object.assign(window, { coverGone: performance.now() })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await app.goto('/')
+  await expect(app.locator('.tile .cover img[src]')).toHaveCount(6)
+  await app.waitForLoadState('networkidle')
+  const { first, coverGone, starts } = await app.evaluate(() => ({
+    first: (document.querySelector('.carousel .van-swipe-item img') as HTMLImageElement).src,
+    coverGone: (window as unknown as { coverGone: number }).coverGone,
+    starts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/demo-oss/'))
+      .map((e) => ({ url: e.name, at: e.startTime })),
+  }))
+  const firstStart = starts.find((s) => s.url === first)!.at
+  expect(firstStart).toBeLessThan(coverGone)
+  const others = starts.filter((s) => s.url !== first)
+  expect(others.length).toBeGreaterThanOrEqual(6)
+  expect(others.filter((s) => s.at < coverGone).map((s) => s.url)).toEqual([])
+})
+
 test('the home header opens the messages and the search slides in from the bottom', async ({ app }) => {
   await app.goto('/')
   await app.locator(`${visible} .msg`).click()

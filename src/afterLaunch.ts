@@ -4,6 +4,7 @@ import { ENTRY_ROUTE } from './core/navigation/registry'
 import { checkAppUpdate } from './core/update'
 import { preloadPort } from './platform/deferred'
 import { prefetchScreens } from './screens'
+import { picturesSettled } from './shell/launch'
 import { prefetchViews } from './shell/views'
 
 /**
@@ -31,20 +32,4 @@ function fetchAhead(ctx: AppContext) {
   void picturesSettled(5000).then(() =>
     idle(() => void Promise.all([prefetchScreens(), prefetchViews(), ...ports.map(preloadPort)])),
   )
-}
-
-/**
- * Resolves once every eager picture now in the page has loaded or failed, or after `ms`. Lazy ones
- * below the fold may never load until scrolled to, so they are not waited for.
- */
-function picturesSettled(ms: number): Promise<void> {
-  const pending = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
-  const each = pending.map(
-    (img) =>
-      new Promise<void>((r) => {
-        img.addEventListener('load', () => r(), { once: true })
-        img.addEventListener('error', () => r(), { once: true })
-      }),
-  )
-  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((r) => setTimeout(r, ms))])
 }

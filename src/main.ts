@@ -6,6 +6,7 @@ import { filters } from './core/filters'
 import { ENTRY_ROUTE } from './core/navigation/registry'
 import { createWebLog, createWebPlatform } from './platform/web'
 import { addressFromHash, openDeepLink, syncHistory } from './shell/history'
+import { liftCover } from './shell/launch'
 import Shell from './shell/Shell.vue'
 import 'vant/es/style/base.css'
 import './shell/global.css'
@@ -33,27 +34,11 @@ const address = addressFromHash(location.hash)
 if (!address || !openDeepLink(ctx.nav, address)) ctx.nav.switchToTab(ENTRY_ROUTE)
 syncHistory(ctx.stack, ctx.nav)
 
-// The launch picture stays until the first screen has been drawn with its first replies (or a
-// moment has passed), so the screen appears once, whole, instead of growing under the finger.
-// Hidden meanwhile, its blocks filling in do not count as the page moving.
-const LAUNCH_WAIT_MS = 1500
-const root = document.getElementById('app')!
-root.style.visibility = 'hidden'
-const launched = ctx.stack
-  .idle()
-  .then(() => Promise.race([ctx.http.idle(), new Promise((r) => setTimeout(r, LAUNCH_WAIT_MS))]))
-  // A screen that failed to load still lifts the cover: its error shows instead of a blank start.
-  .catch(() => undefined)
-  .then(
-    () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => {
-          root.style.visibility = ''
-          document.getElementById('launch')?.remove()
-          done()
-        }),
-      ),
-  )
+const launched = liftCover(
+  document.getElementById('app')!,
+  ctx.stack.idle().then(() => ctx.http.idle()),
+  1500,
+)
 
 // The update check and fetching ahead wait until the first screen has shown.
 void launched.then(() => import('./afterLaunch')).then(
