@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpClient } from '@/core/http/client'
 import { launchApi } from './launch'
-import { restApi } from './rest'
+import { createApi } from '.'
 
 /** A client that records the paths asked for, in order. */
 function recordingHttp() {
@@ -17,8 +17,8 @@ function recordingHttp() {
 function controlledLoad() {
   const calls: Array<{ resolve: () => void; reject: (e: Error) => void }> = []
   const load = () =>
-    new Promise<{ restApi: typeof restApi }>((resolve, reject) => {
-      calls.push({ resolve: () => resolve({ restApi }), reject })
+    new Promise<{ createApi: typeof createApi }>((resolve, reject) => {
+      calls.push({ resolve: () => resolve({ createApi }), reject })
     })
   return { load, calls }
 }
@@ -32,10 +32,13 @@ describe('the launch catalogues', () => {
 
     void api.common.latestNews()
     const early = api.meeting.meetingYear()
+    const check = api.common.appClientCheck({ clientType: 'android', version: '1.1.7' })
     expect(asked).toEqual(['/system/m/info/last-news'])
 
     calls[0].resolve()
     await expect(early).resolves.toMatchObject({ data: '/meeting/app/conferenceHome/particularYear' })
+    await check
+    expect(asked).toContain('/system/web/app/client/check')
     void api.meeting.meetingStage()
     // Same turn as the call: nothing awaited on the way.
     expect(asked.at(-1)).toBe('/meeting/app/conferenceHome/stage')

@@ -1,46 +1,44 @@
 import type { HttpClient } from '@/core/http/client'
+import { HOME_FEEDS } from '@/core/http/fixed'
 import type { Api } from '.'
-import { commonApi } from './common'
-import type { RestApi } from './rest'
-
-const REST: ReadonlyArray<keyof RestApi> = [
-  'auth',
-  'member',
-  'meeting',
-  'signUp',
-  'news',
-  'live',
-  'knowledge',
-]
 
 type Catalogue = Record<string, (...args: unknown[]) => unknown>
+type Catalogues = { createApi: (http: HttpClient) => Api }
+
+const DOMAINS: ReadonlyArray<keyof Api> = ['auth', 'common', 'member', 'meeting', 'signUp', 'news', 'live', 'knowledge']
 
 /**
- * The catalogues as the launch carries them: the home tab's own at once, the others fetched as a chunk
- * of their own straight away. A call made before that chunk has arrived waits for it; afterwards calls
- * go straight through, so a request still leaves in the turn it is made. A failed fetch is tried again
- * on the next call.
+ * The catalogues as the launch carries them: the home tab's three feeds at once, everything else in
+ * a chunk of its own fetched straight away. A call made before that chunk has arrived waits for it;
+ * afterwards calls go straight through, so a request still leaves in the turn it is made. A failed
+ * fetch is tried again on the next call.
  */
-export function launchApi(
-  http: HttpClient,
-  load: () => Promise<{ restApi: (http: HttpClient) => RestApi }> = () => import('./rest'),
-): Api {
-  let rest: Record<string, Catalogue> | undefined
+export function launchApi(http: HttpClient, load: () => Promise<Catalogues> = () => import('.')): Api {
+  const feeds: Catalogue = {
+    homePage: () => http.get(HOME_FEEDS.homePage),
+    conferenceHomeList: () => http.get(HOME_FEEDS.conferenceHomeList),
+    latestNews: () => http.get(HOME_FEEDS.latestNews),
+  }
+  let all: Record<string, Catalogue> | undefined
   let pending: Promise<Record<string, Catalogue>> | undefined
   const arrive = () =>
     (pending ??= load().then(
-      (m) => (rest = m.restApi(http) as unknown as Record<string, Catalogue>),
+      (m) => (all = m.createApi(http) as unknown as Record<string, Catalogue>),
       (e) => {
         pending = undefined
         throw e
       },
     ))
   void arrive().catch(() => undefined)
-  const api: Record<string, unknown> = { common: commonApi(http) }
-  for (const name of REST) {
+  const api: Record<string, Catalogue> = {}
+  for (const name of DOMAINS) {
     api[name] = new Proxy({} as Catalogue, {
       get: (_, fn: string) =>
-        rest ? rest[name][fn] : (...args: unknown[]) => arrive().then((r) => r[name][fn](...args)),
+        all
+          ? all[name][fn]
+          : name === 'common' && fn in feeds
+            ? feeds[fn]
+            : (...args: unknown[]) => arrive().then((a) => a[name][fn](...args)),
     })
   }
   return api as unknown as Api
