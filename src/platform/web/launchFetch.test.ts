@@ -50,6 +50,24 @@ describe('the home feeds the page starts before the app arrives', () => {
     expect(runPage(null, '#/pages/meeting/search').asked).toHaveLength(2)
   })
 
+  it('leaves to the app what it cannot start', () => {
+    const window: Record<string, any> = {}
+    const run = () =>
+      runInNewContext(launchFetchScript(plan), {
+        window,
+        location: { origin: 'http://10.0.0.5:4173', hash: '' },
+        localStorage: {
+          getItem: () => {
+            throw new Error('storage disabled')
+          },
+        },
+        AbortSignal: {},
+        fetch: () => Promise.resolve(),
+      })
+    expect(run).not.toThrow()
+    expect(window.__launchFetches).toEqual({})
+  })
+
   it('embeds its settings so that they cannot end the script tag', () => {
     const text = launchFetchScript({ ...plan, headers: { 'X-Version': '</script><script>alert(1)</script>' } })
     expect(text).not.toContain('</script>')

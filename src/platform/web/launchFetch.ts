@@ -41,13 +41,16 @@ export function launchFetchScript(plan: LaunchFetchPlan): string {
   const headers = { ...plan.headers }
   if (token) headers.Authorization = 'Bearer ' + token
   const started = (window.__launchFetches = {})
-  for (const address of plan.urls) {
-    const url = address.split(plan.originMark).join(location.origin)
-    const reply = fetch(url, { headers, referrerPolicy: 'no-referrer', signal: AbortSignal.timeout(plan.timeoutMs) })
-      .then((res) => res.text().then((text) => ({ status: res.status, text })))
-    reply.catch(() => {})
-    started[url] = { headers, reply }
-  }
+  // Whatever cannot be started here, the app asks for itself.
+  try {
+    for (const address of plan.urls) {
+      const url = address.split(plan.originMark).join(location.origin)
+      const reply = fetch(url, { headers, referrerPolicy: 'no-referrer', signal: AbortSignal.timeout(plan.timeoutMs) })
+        .then((res) => res.text().then((text) => ({ status: res.status, text })))
+      reply.catch(() => {})
+      started[url] = { headers, reply }
+    }
+  } catch {}
 })()`
 }
 
