@@ -69,7 +69,10 @@ describe('the home feeds the page starts before the app arrives', () => {
   })
 
   it('embeds its settings so that they cannot end the script tag', () => {
-    const text = launchFetchScript({ ...plan, headers: { 'X-Version': '</script><script>alert(1)</script>' } })
+    const text = launchFetchScript({
+      ...plan,
+      headers: { 'X-Version': '</script><script>alert(1)</script>' },
+    })
     expect(text).not.toContain('</script>')
     expect(runPage(null, '', { ...plan, headers: { 'X-Version': '</script>' } }).asked[0].headers).toEqual({
       'X-Version': '</script>',
@@ -82,10 +85,17 @@ describe('the home feeds the page starts before the app arrives', () => {
     const headers = { 'Source-Host': 'orva', 'X-Version': '1.1.7', Authorization: 'Bearer abc' }
     const req = { url, method: 'GET', headers, timeoutMs: 60000 }
 
-    expect(takeLaunchFetch({ ...req, headers: { ...headers, Authorization: 'Bearer other' } }, started)).toBeUndefined()
-    expect(takeLaunchFetch({ ...req, headers: { 'Source-Host': 'orva', 'X-Version': '1.1.7' } }, started)).toBeUndefined()
+    expect(
+      takeLaunchFetch({ ...req, headers: { ...headers, Authorization: 'Bearer other' } }, started),
+    ).toBeUndefined()
+    expect(
+      takeLaunchFetch({ ...req, headers: { 'Source-Host': 'orva', 'X-Version': '1.1.7' } }, started),
+    ).toBeUndefined()
     expect(takeLaunchFetch({ ...req, method: 'POST', body: '{}' }, started)).toBeUndefined()
-    await expect(takeLaunchFetch(req, started)).resolves.toEqual({ status: 200, text: `{"code":200,"url":"${url}"}` })
+    await expect(takeLaunchFetch(req, started)).resolves.toEqual({
+      status: 200,
+      text: `{"code":200,"url":"${url}"}`,
+    })
     expect(takeLaunchFetch(req, started)).toBeUndefined()
     expect(takeLaunchFetch(req, undefined)).toBeUndefined()
   })
