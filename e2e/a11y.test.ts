@@ -26,12 +26,10 @@ test.describe('accessibility of every registered screen at 390×844', () => {
         return `${v.impact ?? 'n/a'} ${v.id} ×${v.nodes.length}: ${v.help} — ${where}`
       })
       if (lines.length) console.log(`[a11y] ${page.route}\n  ${lines.join('\n  ')}`)
-      await test
-        .info()
-        .attach('axe violations', {
-          body: JSON.stringify(violations, null, 2),
-          contentType: 'application/json',
-        })
+      await test.info().attach('axe violations', {
+        body: JSON.stringify(violations, null, 2),
+        contentType: 'application/json',
+      })
       const failing = violations
         .filter((v) => FAILING.has(v.impact ?? ''))
         .map((v) => `${v.impact} ${v.id} ×${v.nodes.length}`)

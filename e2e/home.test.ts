@@ -146,7 +146,9 @@ test('the home tab fills its three blocks in one round trip and looks finished',
   await looksFinished(app, 'home-news')
 })
 
-test('a signed-in launch asks each feed once with its token; a launch on another tab asks none', async ({ app }) => {
+test('a signed-in launch asks each feed once with its token; a launch on another tab asks none', async ({
+  app,
+}) => {
   await app.goto('/demo/')
   const { token } = await signIn(app)
   const asked: string[] = []
@@ -167,7 +169,9 @@ test('a signed-in launch asks each feed once with its token; a launch on another
   expect(asked).toEqual([])
 })
 
-test('the launch asks for the first slide alone; the other pictures wait until it is on screen', async ({ app }) => {
+test('the launch asks for the first slide alone; the other pictures wait until it is on screen', async ({
+  app,
+}) => {
   await app.addInitScript(() => {
     let seen = false
     new MutationObserver(() => {

@@ -41,7 +41,9 @@ const launched = liftCover(
 )
 
 // The update check and fetching ahead wait until the first screen has shown.
-void launched.then(() => import('./afterLaunch')).then(
-  (m) => m.afterLaunch(ctx),
-  (e) => console.error('[orva] after launch', e),
-)
+void launched
+  .then(() => import('./afterLaunch'))
+  .then(
+    (m) => m.afterLaunch(ctx),
+    (e) => console.error('[orva] after launch', e),
+  )

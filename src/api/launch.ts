@@ -5,7 +5,16 @@ import type { Api } from '.'
 type Catalogue = Record<string, (...args: unknown[]) => unknown>
 type Catalogues = { createApi: (http: HttpClient) => Api }
 
-const DOMAINS: ReadonlyArray<keyof Api> = ['auth', 'common', 'member', 'meeting', 'signUp', 'news', 'live', 'knowledge']
+const DOMAINS: ReadonlyArray<keyof Api> = [
+  'auth',
+  'common',
+  'member',
+  'meeting',
+  'signUp',
+  'news',
+  'live',
+  'knowledge',
+]
 
 /**
  * The catalogues as the launch carries them: the home tab's three feeds at once, everything else in

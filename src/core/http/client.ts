@@ -86,7 +86,11 @@ export class HttpClient {
     return this.inflightCount === 0 ? Promise.resolve() : new Promise((r) => this.waiters.push(r))
   }
 
-  get<T = ApiResponse>(path: string, query?: Record<string, unknown>, headers?: Record<string, string>): Promise<T> {
+  get<T = ApiResponse>(
+    path: string,
+    query?: Record<string, unknown>,
+    headers?: Record<string, string>,
+  ): Promise<T> {
     return this.request<T>({ method: 'GET', path, query, headers })
   }
   post<T = ApiResponse>(path: string, body?: unknown, headers?: Record<string, string>): Promise<T> {
@@ -120,7 +124,8 @@ export class HttpClient {
       h[name] = value
     }
     const token = this.opts.store.token
-    if (token && !Object.keys(h).some((k) => k.toLowerCase() === 'authorization')) h.Authorization = `Bearer ${token}`
+    if (token && !Object.keys(h).some((k) => k.toLowerCase() === 'authorization'))
+      h.Authorization = `Bearer ${token}`
     return h
   }
 
@@ -134,7 +139,12 @@ export class HttpClient {
     return this.send<T>(call.method, this.url(call.path, call.query), headers, body)
   }
 
-  private async send<T>(method: string, url: string, headers: Record<string, string>, body?: string | FormData) {
+  private async send<T>(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body?: string | FormData,
+  ) {
     this.inflightCount++
     try {
       return await this.exchange<T>(method, url, headers, body)
@@ -143,7 +153,12 @@ export class HttpClient {
     }
   }
 
-  private async exchange<T>(method: string, url: string, headers: Record<string, string>, body?: string | FormData) {
+  private async exchange<T>(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body?: string | FormData,
+  ) {
     const { fetch, ui, hooks, log } = this.opts
     log?.debug(`→ ${method} ${url}`, { headers })
     let res

@@ -40,7 +40,10 @@ function platformName(): string {
 
 function networkStatus(): NetworkStatus {
   const c = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
-  return { isConnected: navigator.onLine, networkType: navigator.onLine ? (c?.effectiveType ?? 'unknown') : 'none' }
+  return {
+    isConnected: navigator.onLine,
+    networkType: navigator.onLine ? (c?.effectiveType ?? 'unknown') : 'none',
+  }
 }
 
 export function createWebDevice(): DevicePort {
