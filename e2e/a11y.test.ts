@@ -51,3 +51,13 @@ test('a confirm dialog has a name and passes the same check', async ({ app }) =>
   const { violations } = await new AxeBuilder({ page: app }).include('.van-dialog').analyze()
   expect(violations.filter((v) => FAILING.has(v.impact ?? '')).map((v) => v.id)).toEqual([])
 })
+
+test('an open picker passes the same check', async ({ app }) => {
+  await app.goto('/#/pages/meeting/index')
+  await app.locator('.page:visible .year').click()
+  const picker = app.locator('.van-popup .van-picker')
+  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+  await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  const { violations } = await new AxeBuilder({ page: app }).include('.van-popup').analyze()
+  expect(violations.filter((v) => FAILING.has(v.impact ?? '')).map((v) => v.id)).toEqual([])
+})

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { test, expect, demoControl, signIn } from './fixtures'
 
 // The conference running now (demo/seed/conferences.ts): check-in open, 10001 registered and unpaid.
@@ -103,6 +104,15 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
   await expect(area).toContainText('北京市')
   await expect.poll(() => regionScripts.length).toBe(1)
   await page.screenshot({ path: 'test-results/checkin-region.png' })
+  // Another province redraws the columns beside it; every column still passes the accessibility check.
+  await area.locator('.van-picker-column__item', { hasText: '天津市' }).first().click()
+  await expect(area.locator('.van-picker-column').nth(2)).toContainText('和平区')
+  const { violations } = await new AxeBuilder({ page: app }).include('.van-picker').analyze()
+  expect(violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? '')).map((v) => v.id)).toEqual(
+    [],
+  )
+  await area.locator('.van-picker-column__item', { hasText: '北京市' }).first().click()
+  await expect(area.locator('.van-picker-column').nth(2)).toContainText('东城区')
   await area.getByRole('button', { name: '确认' }).click()
   await expect(region).toContainText(/北京市-北京市-.+/)
   await page.screenshot({ path: 'test-results/checkin-invoice.png' })
