@@ -103,6 +103,7 @@ test('the check-in road: scanned code, sign-in, remittance, invoice and check-in
     .last()
   await expect(area).toContainText('北京市')
   await expect.poll(() => regionScripts.length).toBe(1)
+  await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.screenshot({ path: 'test-results/checkin-region.png' })
   // Another province redraws the columns beside it; every column still passes the accessibility check.
   await area.locator('.van-picker-column__item', { hasText: '天津市' }).first().click()
