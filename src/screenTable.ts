@@ -21,6 +21,7 @@ export async function loadController(route: string): Promise<ScreenClass> {
   return (loader && (await loader())?.default) || Placeholder
 }
 
-export function prefetchSecondPackage(): Promise<unknown> {
-  return secondPackage()
+/** Every controller ahead of use: the second package's chunk and each main-package controller. */
+export function prefetchAll(): Promise<unknown> {
+  return Promise.all([secondPackage(), ...Object.values(controllers).map((load) => load())])
 }

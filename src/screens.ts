@@ -12,9 +12,9 @@ export async function loadScreenClass(route: string): Promise<ScreenClass> {
   return eager[route] ?? (await table()).loadController(route)
 }
 
-/** Fetches the controller table and the second package's controllers ahead of use. */
+/** Fetches the controller table and every controller ahead of use. */
 export function prefetchScreens(): Promise<unknown> {
   return table()
-    .then((t) => t.prefetchSecondPackage())
+    .then((t) => t.prefetchAll())
     .catch(() => undefined)
 }

@@ -13,6 +13,7 @@ export async function loadView(route: string): Promise<Component> {
   return (loader && (await loader())?.default) || PlaceholderView
 }
 
-export function prefetchSecondPackage(): Promise<unknown> {
-  return secondPackage()
+/** Every view ahead of use: the second package's chunk and each main-package view. */
+export function prefetchAll(): Promise<unknown> {
+  return Promise.all([secondPackage(), ...Object.values(views).map((load) => load())])
 }

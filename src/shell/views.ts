@@ -28,9 +28,9 @@ export function viewFor(route: string): Component | undefined {
   return view
 }
 
-/** Fetches the view table and the second package's views ahead of use. */
+/** Fetches the view table and every view ahead of use. */
 export function prefetchViews(): Promise<unknown> {
   return table()
-    .then((t) => t.prefetchSecondPackage())
+    .then((t) => t.prefetchAll())
     .catch(() => undefined)
 }
