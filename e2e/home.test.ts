@@ -198,6 +198,25 @@ test('the launch asks for the first slide alone; the other pictures wait until i
   expect(others.filter((s) => s.at < coverGone).map((s) => s.url)).toEqual([])
 })
 
+test('once the home tab has settled, a tapped conference opens without fetching any code', async ({
+  app,
+}) => {
+  await app.goto('/')
+  await expect(app.locator('.tile')).toHaveCount(6)
+  await app.waitForLoadState('networkidle')
+  const code: string[] = []
+  app.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/assets/')) code.push(r.url())
+  })
+  await app.locator('.tile').first().click()
+  await expect(app.locator(visible)).toHaveAttribute(
+    'data-route',
+    /^\/pages\/(meeting\/singleActivity|webview\/index)$/,
+  )
+  await expect(app.locator(`${visible} .loading`)).toHaveCount(0)
+  expect(code).toEqual([])
+})
+
 test('the home header opens the messages and the search slides in from the bottom', async ({ app }) => {
   await app.goto('/')
   await app.locator(`${visible} .msg`).click()
