@@ -153,18 +153,19 @@ export function writeReferenceApp(root, usage) {
     .sort()
     .map(render)
     .join('\n')
-  // A list entry that opens a second page, the bare kit's counterpart of pushing a screen.
+  // A list entry that opens a second page, the bare kit's counterpart of pushing a screen. Plain
+  // elements, so that the reference carries exactly the kit pieces the home tab draws.
   const pushed = [
     `    <section v-if="pushed" class="pushed">`,
     `      <van-nav-bar title="详情" left-arrow @click-left="pushed = false" />`,
-    `      <van-cell v-for="i in 12" :key="i" :title="'条目 ' + i" />`,
+    `      <p v-for="i in 12" :key="i" class="row">条目 {{ i }}</p>`,
     `    </section>`,
   ].join('\n')
   writeFileSync(
     join(dir, 'App.vue'),
     `<script setup>\nimport { ref } from 'vue'\nconst pushed = ref(false)\n</script>\n\n` +
       `<template>\n  <main v-show="!pushed" class="reference">\n${body}\n` +
-      `    <van-cell class="bench-entry" title="参考条目" is-link @click="pushed = true" />\n` +
+      `    <button type="button" class="bench-entry" @click="pushed = true">参考条目</button>\n` +
       `    <p>参考页面</p>\n  </main>\n${pushed}\n</template>\n`,
   )
   const fnImports = usage.functions.length ? `import { ${usage.functions.join(', ')} } from 'vant'\n` : ''
