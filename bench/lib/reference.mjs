@@ -153,19 +153,20 @@ export function writeReferenceApp(root, usage) {
     .sort()
     .map(render)
     .join('\n')
-  // A list entry that opens a second page, the bare kit's counterpart of pushing a screen. Plain
-  // elements, so that the reference carries exactly the kit pieces the home tab draws.
+  // A list entry that opens a second page, the bare kit's counterpart of pushing a screen. Its rows
+  // are drawn like list cells (a title and an arrow) from pieces already in the set, so that the
+  // reference carries exactly the kit pieces the home tab draws.
   const pushed = [
     `    <section v-if="pushed" class="pushed">`,
     `      <van-nav-bar title="详情" left-arrow @click-left="pushed = false" />`,
-    `      <p v-for="i in 12" :key="i" class="row">条目 {{ i }}</p>`,
+    `      <div v-for="i in 12" :key="i" class="row"><span>条目 {{ i }}</span><van-icon name="arrow" /></div>`,
     `    </section>`,
   ].join('\n')
   writeFileSync(
     join(dir, 'App.vue'),
     `<script setup>\nimport { ref } from 'vue'\nconst pushed = ref(false)\n</script>\n\n` +
       `<template>\n  <main v-show="!pushed" class="reference">\n${body}\n` +
-      `    <button type="button" class="bench-entry" @click="pushed = true">参考条目</button>\n` +
+      `    <button type="button" class="bench-entry" @click="pushed = true">参考条目<van-icon name="arrow" /></button>\n` +
       `    <p>参考页面</p>\n  </main>\n${pushed}\n</template>\n`,
   )
   const fnImports = usage.functions.length ? `import { ${usage.functions.join(', ')} } from 'vant'\n` : ''
