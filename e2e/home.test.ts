@@ -201,13 +201,16 @@ test('the launch asks for the first slide alone; the other pictures wait until i
 test('once the home tab has settled, a tapped conference opens without fetching any code', async ({
   app,
 }) => {
-  await app.goto('/')
-  await expect(app.locator('.tile')).toHaveCount(6)
-  await app.waitForLoadState('networkidle')
   const code: string[] = []
   app.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/assets/')) code.push(r.url())
+    if (new URL(r.url()).pathname.startsWith('/assets/')) code.push(new URL(r.url()).pathname)
   })
+  await app.goto('/')
+  await expect(app.locator('.tile')).toHaveCount(6)
+  // Fetching ahead waits for an idle moment: it has happened once both tables' chunks have been asked.
+  await expect.poll(() => code.filter((p) => /\/(screenTable|viewTable)-[^/]*\.js$/.test(p)).length).toBe(2)
+  await app.waitForLoadState('networkidle')
+  code.length = 0
   await app.locator('.tile').first().click()
   await expect(app.locator(visible)).toHaveAttribute(
     'data-route',
