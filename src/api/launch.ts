@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/core/http/client'
 import { HOME_FEEDS } from '@/core/http/fixed'
+import { loadOnce } from '@/platform/deferred'
 import type { Api } from '.'
 
 type Catalogue = Record<string, (...args: unknown[]) => unknown>
@@ -29,15 +30,9 @@ export function launchApi(http: HttpClient, load: () => Promise<Catalogues> = ()
     latestNews: () => http.get(HOME_FEEDS.latestNews),
   }
   let all: Record<string, Catalogue> | undefined
-  let pending: Promise<Record<string, Catalogue>> | undefined
-  const arrive = () =>
-    (pending ??= load().then(
-      (m) => (all = m.createApi(http) as unknown as Record<string, Catalogue>),
-      (e) => {
-        pending = undefined
-        throw e
-      },
-    ))
+  const arrive = loadOnce(() =>
+    load().then((m) => (all = m.createApi(http) as unknown as Record<string, Catalogue>)),
+  )
   void arrive().catch(() => undefined)
   const api: Record<string, Catalogue> = {}
   for (const name of DOMAINS) {

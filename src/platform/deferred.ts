@@ -7,6 +7,16 @@ type Plan<T> = {
 
 const arrivals = new WeakMap<object, () => Promise<unknown>>()
 
+/** `load` run once and its result kept; a failure is forgotten, so that the next call tries again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined
+      throw e
+    }))
+}
+
 /**
  * A port whose adapter comes in a later chunk. Its members are planned one by one: `LATER` waits for
  * the adapter (once it is there, calls go straight through); anything else answers at once, which
@@ -14,21 +24,14 @@ const arrivals = new WeakMap<object, () => Promise<unknown>>()
  */
 export function deferredPort<T extends object>(load: () => Promise<T>, plan: Plan<T>): T {
   let adapter: Record<string, (...args: unknown[]) => unknown> | undefined
-  let pending: Promise<unknown> | undefined
-  const arrive = () =>
-    (pending ??= load().then(
-      (a) => (adapter = a as typeof adapter),
-      (e) => {
-        pending = undefined
-        throw e
-      },
-    ))
+  const arrive = loadOnce(() => load().then((a) => (adapter = a as typeof adapter)))
   const port: Record<string, unknown> = {}
   for (const [name, member] of Object.entries(plan)) {
     port[name] =
       member !== LATER
         ? member
-        : (...args: unknown[]) => (adapter ? adapter[name](...args) : arrive().then(() => adapter![name](...args)))
+        : (...args: unknown[]) =>
+            adapter ? adapter[name](...args) : arrive().then(() => adapter![name](...args))
   }
   arrivals.set(port, arrive)
   return port as T
