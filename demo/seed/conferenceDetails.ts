@@ -13,8 +13,6 @@ export interface DemoBooth {
   price: number
   isreserve: '未预定' | '已预定'
   fi_types_text: string
-  /** The booth's size, such as "3m×3m" (the server's own field name). */
-  specification: string
   buyer: string
 }
 export interface DemoHall {
@@ -369,7 +367,6 @@ export function hallsOf(c: DemoConference): DemoHall[] {
     price: i % 2 ? 1880000 : 880,
     isreserve: reserved ? '已预定' : '未预定',
     fi_types_text: i % 2 ? '特装展位' : '标准展位',
-    specification: i % 2 ? '6m×6m' : '3m×3m',
     buyer: reserved ? pick(COMPANIES, n + i) : '',
   })
   return [
