@@ -45,7 +45,10 @@ export function corrupt(body: unknown, fault: FaultRule['fault']): unknown {
     case 'data-null':
       return { ...b, data: null }
     case 'data-wrong-type':
-      return { ...b, data: Array.isArray(b.data) ? 'oops' : typeof b.data === 'object' ? [1, 'x'] : { odd: true } }
+      return {
+        ...b,
+        data: Array.isArray(b.data) ? 'oops' : typeof b.data === 'object' ? [1, 'x'] : { odd: true },
+      }
     case 'data-missing-fields':
       return { ...b, data: Array.isArray(b.data) ? b.data.map(() => ({})) : {} }
     case 'list-nulls':

@@ -1,7 +1,10 @@
 /** Plain stand-ins for the platform's own web pages, showing what they received. */
 
 export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
+  return s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  )
 }
 
 const TITLES: Record<string, string> = {
@@ -18,7 +21,9 @@ const TITLES: Record<string, string> = {
 export function webPage(name: string, query: Record<string, string>): string {
   const title = TITLES[name] ?? name
   const rows = Object.entries(query)
-    .map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`)
+    .map(
+      ([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`,
+    )
     .join('')
   const body =
     name === 'terms' || name === 'privacy'

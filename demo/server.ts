@@ -62,9 +62,20 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     const path = below(c)
     let body: unknown
     const type = c.req.header('Content-Type') ?? ''
-    if (type.includes('application/json')) body = await c.req.raw.clone().json().catch(() => undefined)
+    if (type.includes('application/json'))
+      body = await c.req.raw
+        .clone()
+        .json()
+        .catch(() => undefined)
     else if (type.includes('multipart/form-data')) body = '[multipart]'
-    core.seen.push({ method: c.req.method, path, query: c.req.query(), headers: c.req.header(), body, at: core.now() })
+    core.seen.push({
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      headers: c.req.header(),
+      body,
+      at: core.now(),
+    })
     if (core.latencyMs > 0) await new Promise((r) => setTimeout(r, core.latencyMs))
     await next()
   })
@@ -135,7 +146,10 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   })
   api.post('/__demo/update', async (c) => {
     const body = ((await c.req.json().catch(() => ({}))) ?? {}) as { mode?: string; lastVersion?: string }
-    const slot = core.data('update', () => ({ mode: 'none', lastVersion: '1.2.0' })) as Record<string, unknown>
+    const slot = core.data('update', () => ({ mode: 'none', lastVersion: '1.2.0' })) as Record<
+      string,
+      unknown
+    >
     if (body.mode === 'none' || body.mode === 'optional' || body.mode === 'forced') slot.mode = body.mode
     if (typeof body.lastVersion === 'string') slot.lastVersion = body.lastVersion
     return c.json({ ok: true, ...slot })
@@ -158,8 +172,12 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     return f ? c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': f.type }) : c.notFound()
   })
   app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(10))))
-  app.get('/demo-assets/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(13))))
-  app.get('/demo-static/*', (c) => serveFile(c, join(ASSETS, 'static'), decodeURIComponent(c.req.path.slice(13))))
+  app.get('/demo-assets/*', (c) =>
+    serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(13))),
+  )
+  app.get('/demo-static/*', (c) =>
+    serveFile(c, join(ASSETS, 'static'), decodeURIComponent(c.req.path.slice(13))),
+  )
   app.get('/demo-jump/:page', (c) => c.html(webPage(c.req.param('page'), c.req.query())))
   app.get('/demo', (c) => c.redirect('/demo/'))
   app.get('/demo/', async (c) => c.html(await startPage(core, new URL(c.req.url).origin)))

@@ -1,7 +1,9 @@
 import { PAGES, PageRegistry } from '../src/core/navigation/registry'
 import { expect, signIn, test } from './fixtures'
 
-test('the deep link of every registered route opens it with its title, and back walks the stack', async ({ app }) => {
+test('the deep link of every registered route opens it with its title, and back walks the stack', async ({
+  app,
+}) => {
   test.setTimeout(120000)
   await app.goto('/')
   await signIn(app)

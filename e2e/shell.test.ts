@@ -1,10 +1,13 @@
 import { expect, test } from './fixtures'
 
-test('opens on the home tab, switches tabs, and a deep link opens a screen that back closes', async ({ app }) => {
+test('opens on the home tab, switches tabs, and a deep link opens a screen that back closes', async ({
+  app,
+}) => {
   await app.goto('/')
   const tabbar = app.locator('.page:visible .van-tabbar')
   await expect(tabbar).toBeVisible()
-  for (const label of ['首页', '会议', '微视', '知识', '我的']) await expect(tabbar.getByText(label)).toBeVisible()
+  for (const label of ['首页', '会议', '微视', '知识', '我的'])
+    await expect(tabbar.getByText(label)).toBeVisible()
   await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
 
   await tabbar.getByText('知识').click()
@@ -19,7 +22,9 @@ test('opens on the home tab, switches tabs, and a deep link opens a screen that 
   await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
 })
 
-test('after a deep link to a pushed screen, closing two screens at once stays in the app', async ({ app }) => {
+test('after a deep link to a pushed screen, closing two screens at once stays in the app', async ({
+  app,
+}) => {
   await app.goto('/#/pages/meeting/search')
   await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/search')
   await app.goBack()

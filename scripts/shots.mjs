@@ -16,20 +16,32 @@ const port = Number(process.env.SHOTS_PORT) || 4190
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 execSync(`npx vite build --mode demo --outDir ${outDir} --logLevel warn`, { stdio: 'inherit' })
-const server = await preview({ mode: 'demo', build: { outDir }, preview: { port, strictPort: true }, logLevel: 'warn' })
+const server = await preview({
+  mode: 'demo',
+  build: { outDir },
+  preview: { port, strictPort: true },
+  logLevel: 'warn',
+})
 const base = `http://127.0.0.1:${port}`
 
 // The registry is plain TypeScript; read the routes from its source so this script needs no loader.
 const { readFileSync } = await import('node:fs')
 const source = readFileSync('src/core/navigation/registry.ts', 'utf8')
-const routes = [...source.matchAll(/\['(\/(?:pages|packageA)\/[^']+)'/g)].map((m) => m[1]).filter((r) => r.includes(only))
+const routes = [...source.matchAll(/\['(\/(?:pages|packageA)\/[^']+)'/g)]
+  .map((m) => m[1])
+  .filter((r) => r.includes(only))
 
 const { chromiumPath } = await import('./chromium.mjs')
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 })
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const page = await browser.newPage({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+})
 await page.goto(`${base}/`)
 const res = await page.request.post(`${base}/demo-api/__demo/session`, { data: { phone } })
 const session = await res.json()

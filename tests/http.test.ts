@@ -44,7 +44,11 @@ describe('HttpClient requests', () => {
     await http.get('/b', undefined, { authorization: 'Basic eDp5' })
     await http.post('/c', { x: 1 }, { 'X-Version': '9' })
     expect(sent[0].headers.Authorization).toBe('Bearer abc')
-    expect(sent[1].headers).toEqual({ 'Source-Host': 'orva', 'X-Version': '1.1.7', authorization: 'Basic eDp5' })
+    expect(sent[1].headers).toEqual({
+      'Source-Host': 'orva',
+      'X-Version': '1.1.7',
+      authorization: 'Basic eDp5',
+    })
     expect(sent[2].headers['X-Version']).toBe('9')
     expect(sent[2].body).toBe('{"x":1}')
   })
@@ -65,7 +69,12 @@ describe('HttpClient requests', () => {
 
 describe('HttpClient replies', () => {
   it.each([
-    ['code 500 with msg: toast, success', { status: 200, text: '{"code":500,"msg":"失败了"}' }, ['失败了'], 'resolves'],
+    [
+      'code 500 with msg: toast, success',
+      { status: 200, text: '{"code":500,"msg":"失败了"}' },
+      ['失败了'],
+      'resolves',
+    ],
     ['code 500 without msg: silent success', { status: 200, text: '{"code":500,"msg":""}' }, [], 'resolves'],
     ['code "200" as text: no toast', { status: 200, text: '{"code":"200","msg":"ok"}' }, [], 'resolves'],
     ['token record: no toast', { status: 200, text: '{"access_token":"t"}' }, [], 'resolves'],
@@ -106,7 +115,14 @@ describe('HTTP 401', () => {
   it('on the conference tab leaves only redirectUrl and shows the SMS sign-in screen', async () => {
     const app = createTestApp()
     await app.open('/pages/meeting/index')
-    for (const k of ['token', 'user', 'lastUpgrade', 'liveSearchHistory', 'newsSearchHistory', 'knowSearchHistory'])
+    for (const k of [
+      'token',
+      'user',
+      'lastUpgrade',
+      'liveSearchHistory',
+      'newsSearchHistory',
+      'knowSearchHistory',
+    ])
       app.ctx.store.set(k, k === 'token' ? 'stale' : ['x'])
     await app.ctx.api.member.getUserInfo().catch(() => undefined)
     await app.settle()

@@ -25,7 +25,10 @@ describe('PageRegistry', () => {
     expect(PAGES.filter((p) => p.pkg === 'main')).toHaveLength(42)
     expect(new Set(PAGES.map((p) => p.route)).size).toBe(72)
     expect(TAB_BAR.map((t) => t.label)).toEqual(['首页', '会议', '微视', '知识', '我的'])
-    expect(PageRegistry.get('/pages/meeting/scanCode/scanCode')).toMatchObject({ ownHeader: true, pullDownRefresh: true })
+    expect(PageRegistry.get('/pages/meeting/scanCode/scanCode')).toMatchObject({
+      ownHeader: true,
+      pullDownRefresh: true,
+    })
     expect(PageRegistry.get('packageA/pages/upgrade/index')).toMatchObject({ overlay: true, pkg: 'packageA' })
   })
 
@@ -123,7 +126,11 @@ describe('sign-in return', () => {
     ['a recorded tab switches to it', '/pages/mine/index', ['/pages/mine/index']],
     ['nothing recorded goes home', '', ['/pages/home/index']],
     ['a recorded sign-in route goes home', '/pages/login/password', ['/pages/home/index']],
-    ['a screen with query replaces the sign-in screen', '/pages/meeting/singleActivity?id=12&name=abc', ['/pages/meeting/singleActivity']],
+    [
+      'a screen with query replaces the sign-in screen',
+      '/pages/meeting/singleActivity?id=12&name=abc',
+      ['/pages/meeting/singleActivity'],
+    ],
   ])('%s', async (_, recorded, routes) => {
     const app = createTestApp()
     await app.open('/pages/login/phone')

@@ -45,7 +45,11 @@ describe('web view addresses', () => {
 
   it.each([
     ['url', `url=${encodeURIComponent('https://news.example/a?b=1&c=2')}`, 'https://news.example/a?b=1&c=2'],
-    ['urlPdf', 'urlPdf=doc/a.pdf&fileType=pdf&sourceUrl=doc/a.pdf', `${JUMP}/previewFile?url=${TEST_ORIGIN}/demo-oss/doc/a.pdf&fileType=pdf&sourceUrl=${TEST_ORIGIN}/demo-oss/doc/a.pdf`],
+    [
+      'urlPdf',
+      'urlPdf=doc/a.pdf&fileType=pdf&sourceUrl=doc/a.pdf',
+      `${JUMP}/previewFile?url=${TEST_ORIGIN}/demo-oss/doc/a.pdf&fileType=pdf&sourceUrl=${TEST_ORIGIN}/demo-oss/doc/a.pdf`,
+    ],
     ['linkUrl', 'linkUrl=https://live.example/x', `${JUMP}/liveFile?url=https://live.example/x`],
     ['nothing', 'other=1', ''],
     ['a javascript: address', `url=${encodeURIComponent('javascript:alert(1)')}`, ''],

@@ -29,13 +29,20 @@ describe('configuration', () => {
   })
 
   it('the test set takes its per-environment entries, fixed pictures stay on the asset server', () => {
-    const env = { ...full, VITE_APP_ENV: 'test', VITE_TEST_API_SERVER: 'https://api.t.example/api', VITE_TEST_APP_ID: 'wxtest' }
+    const env = {
+      ...full,
+      VITE_APP_ENV: 'test',
+      VITE_TEST_API_SERVER: 'https://api.t.example/api',
+      VITE_TEST_APP_ID: 'wxtest',
+    }
     const c = createConfig({ env, origin: '' })
     expect(c.API_SERVER).toBe('https://api.t.example/api/')
     expect(c.APP_ID).toBe('wxtest')
     expect(c.OSS_SERVER).toBe('https://oss.p.example/')
     expect(c.SERVER_JUMP_URL).toBe('https://h5.p.example')
-    expect(assetUrl(c, 'static/app/icon/no-data.png')).toBe('https://oss.p.example/static/app/icon/no-data.png')
+    expect(assetUrl(c, 'static/app/icon/no-data.png')).toBe(
+      'https://oss.p.example/static/app/icon/no-data.png',
+    )
     expect(ossUrl(c, 'up/x.png')).toBe('https://oss.p.example/up/x.png')
     expect(ossUrl(c, '')).toBe('')
     expect(c.APP_VERSION).toBe('1.1.7')

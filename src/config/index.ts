@@ -27,7 +27,14 @@ export interface AppConfig {
 export const APP_VERSION = '1.1.7'
 
 /** Entries that have one value per environment. */
-export const PER_ENV_SETTINGS = ['API_SERVER', 'OSS_SERVER', 'OSS_STATIC', 'SERVER_JUMP_URL', 'APP_ID', 'ORIGIN_APP_ID'] as const
+export const PER_ENV_SETTINGS = [
+  'API_SERVER',
+  'OSS_SERVER',
+  'OSS_STATIC',
+  'SERVER_JUMP_URL',
+  'APP_ID',
+  'ORIGIN_APP_ID',
+] as const
 /** Entries fixed across environments, still given at build time. */
 export const FIXED_SETTINGS = [
   'OSS_ASSET_SERVER',

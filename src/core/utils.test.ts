@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fixRichText, getUrlValue, groupByArr, listToTree, oneAtATime, throttle, timeData, timeSorting } from './utils'
+import {
+  fixRichText,
+  getUrlValue,
+  groupByArr,
+  listToTree,
+  oneAtATime,
+  throttle,
+  timeData,
+  timeSorting,
+} from './utils'
 
 describe('getUrlValue', () => {
   it.each([

@@ -121,7 +121,9 @@ export function listToTree<T extends Record<string, any>>(list: T[], parentField
  * Wraps an async action so that calls made while one is still pending do nothing: a double tap on a
  * submit button sends once.
  */
-export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+export function oneAtATime<A extends unknown[]>(
+  fn: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
   let pending = false
   return async (...args: A) => {
     if (pending) return

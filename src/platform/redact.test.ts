@@ -6,7 +6,12 @@ describe('log redaction', () => {
     const out = JSON.stringify(
       redact({
         headers: { Authorization: 'Bearer tok123', 'X-Version': '1.1.7' },
-        body: { password: 'orva2026', phoneCode: '1234', mobile: '13800000001', nested: [{ client_secret: 's' }] },
+        body: {
+          password: 'orva2026',
+          phoneCode: '1234',
+          mobile: '13800000001',
+          nested: [{ client_secret: 's' }],
+        },
         url: 'https://x/auth/oauth/token?phone=1&phoneCode=1234&client_secret=abc&password=p&scope=server',
       }),
     )

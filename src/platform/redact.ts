@@ -1,4 +1,5 @@
-const SECRET_KEYS = /^(authorization|token|access_token|accesstoken|bindtoken|password|originalpassword|phonecode|code|newcode|oldcode|client_secret|imagecode)$/i
+const SECRET_KEYS =
+  /^(authorization|token|access_token|accesstoken|bindtoken|password|originalpassword|phonecode|code|newcode|oldcode|client_secret|imagecode)$/i
 
 /** Copy of a value with every secret-bearing field replaced, for diagnostic logs. */
 export function redact(value: unknown, depth = 0): unknown {

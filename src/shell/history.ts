@@ -53,7 +53,8 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
       if (userBack || d === depth) {
         history.replaceState({ orvaDepth: d }, '', hashOf(stack.top))
       } else if (d > depth) {
-        for (let i = depth + 1; i <= d; i++) history.pushState({ orvaDepth: i }, '', hashOf(stack.stack[i - 1]))
+        for (let i = depth + 1; i <= d; i++)
+          history.pushState({ orvaDepth: i }, '', hashOf(stack.stack[i - 1]))
       } else {
         selfPops++
         history.go(d - depth)

@@ -107,11 +107,36 @@ export const ENTRY_ROUTE = '/pages/home/index'
 export const SMS_LOGIN_ROUTE = '/pages/login/phone'
 
 export const TAB_BAR: readonly TabEntry[] = [
-  { label: '首页', route: '/pages/home/index', icon: 'static/img/home.png', activeIcon: 'static/img/home-active.png' },
-  { label: '会议', route: '/pages/meeting/index', icon: 'static/img/meeting.png', activeIcon: 'static/img/meeting-active.png' },
-  { label: '微视', route: '/pages/live/index', icon: 'static/img/live.png', activeIcon: 'static/img/live-active.png' },
-  { label: '知识', route: '/pages/knowledge/index', icon: 'static/img/knowledge.png', activeIcon: 'static/img/knowledge-active.png' },
-  { label: '我的', route: '/pages/mine/index', icon: 'static/img/mine.png', activeIcon: 'static/img/mine-active.png' },
+  {
+    label: '首页',
+    route: '/pages/home/index',
+    icon: 'static/img/home.png',
+    activeIcon: 'static/img/home-active.png',
+  },
+  {
+    label: '会议',
+    route: '/pages/meeting/index',
+    icon: 'static/img/meeting.png',
+    activeIcon: 'static/img/meeting-active.png',
+  },
+  {
+    label: '微视',
+    route: '/pages/live/index',
+    icon: 'static/img/live.png',
+    activeIcon: 'static/img/live-active.png',
+  },
+  {
+    label: '知识',
+    route: '/pages/knowledge/index',
+    icon: 'static/img/knowledge.png',
+    activeIcon: 'static/img/knowledge-active.png',
+  },
+  {
+    label: '我的',
+    route: '/pages/mine/index',
+    icon: 'static/img/mine.png',
+    activeIcon: 'static/img/mine-active.png',
+  },
 ]
 
 /** Screens on which a sign-in is under way: a 401 there records no return place. */

@@ -168,7 +168,13 @@ export class ScreenStack {
     entry.refreshing = refreshing
   }
 
-  private create(page: PageEntry, query: Query, pairs: QueryPairs, isTab: boolean, animation?: string): StackEntry {
+  private create(
+    page: PageEntry,
+    query: Query,
+    pairs: QueryPairs,
+    isTab: boolean,
+    animation?: string,
+  ): StackEntry {
     return reactive({
       id: ++this.seq,
       route: page.route,

@@ -19,7 +19,8 @@ export default class WebviewScreen extends Screen<State> {
     const url = this.buildAddress(query)
     // Only web addresses are opened; anything else (javascript:, data:, file:) shows nothing.
     this.state.url = originOf(url) ? url : ''
-    this.state.external = !!this.state.url && originOf(this.state.url) !== originOf(this.config.SERVER_JUMP_URL)
+    this.state.external =
+      !!this.state.url && originOf(this.state.url) !== originOf(this.config.SERVER_JUMP_URL)
   }
 
   /** The user's token and id go only to the platform's own pages. */

@@ -135,7 +135,8 @@ export class MemoryUi implements UiPort {
         },
       }
       this.modals.push(m)
-      if (this.autoAnswer) m.resolve({ confirm: this.autoAnswer === 'confirm', cancel: this.autoAnswer === 'cancel' })
+      if (this.autoAnswer)
+        m.resolve({ confirm: this.autoAnswer === 'confirm', cancel: this.autoAnswer === 'cancel' })
     })
   }
   showLoading(title = '') {
