@@ -1,5 +1,9 @@
 /** Every screen of the client: route, title and window flags, in registration order. */
 
+import { TAB_BAR } from './tabs'
+
+export { TAB_BAR, type TabEntry } from './tabs'
+
 export interface PageFlags {
   /** The screen draws its own header instead of the title bar. */
   ownHeader?: boolean
@@ -13,13 +17,6 @@ export interface PageEntry extends PageFlags {
   title: string
   /** "main" or the second package "packageA". */
   pkg: 'main' | 'packageA'
-}
-
-export interface TabEntry {
-  label: string
-  route: string
-  icon: string
-  activeIcon: string
 }
 
 const OWN = { ownHeader: true }
@@ -105,39 +102,6 @@ const PACKAGE_A: Array<[string, string, PageFlags?]> = [
 export const APP_NAME = 'ORVA'
 export const ENTRY_ROUTE = '/pages/home/index'
 export const SMS_LOGIN_ROUTE = '/pages/login/phone'
-
-export const TAB_BAR: readonly TabEntry[] = [
-  {
-    label: '首页',
-    route: '/pages/home/index',
-    icon: 'static/img/home.png',
-    activeIcon: 'static/img/home-active.png',
-  },
-  {
-    label: '会议',
-    route: '/pages/meeting/index',
-    icon: 'static/img/meeting.png',
-    activeIcon: 'static/img/meeting-active.png',
-  },
-  {
-    label: '微视',
-    route: '/pages/live/index',
-    icon: 'static/img/live.png',
-    activeIcon: 'static/img/live-active.png',
-  },
-  {
-    label: '知识',
-    route: '/pages/knowledge/index',
-    icon: 'static/img/knowledge.png',
-    activeIcon: 'static/img/knowledge-active.png',
-  },
-  {
-    label: '我的',
-    route: '/pages/mine/index',
-    icon: 'static/img/mine.png',
-    activeIcon: 'static/img/mine-active.png',
-  },
-]
 
 /** Screens on which a sign-in is under way: a 401 there records no return place. */
 export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
