@@ -1,7 +1,7 @@
 import type { Api } from '@/api'
 import type { AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
-import { HttpClient } from '@/core/http/client'
+import { createHttpClient, type HttpClient } from '@/core/http/client'
 import { SIGN_IN_ROUTES, SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
 import { navigatorOf, ScreenStack, type ErrorSink } from '@/core/navigation/stack'
 import { LocalStore, StoreKey } from '@/core/store/localStore'
@@ -28,28 +28,20 @@ export function createAppContext({ platform, config, api, onError }: CreateAppOp
     return new Cls(ctx, info)
   }, onError)
   const nav = navigatorOf(stack)
-  const http = new HttpClient({
-    apiServer: config.API_SERVER,
-    version: config.APP_VERSION,
-    fetch: platform.fetch,
-    store,
-    ui: platform.ui,
-    log: platform.log,
-    hooks: {
-      onUnauthorized() {
-        const top = stack.top
-        const signingIn = !!top && SIGN_IN_ROUTES.has(top.route)
-        const recorded = store.get(StoreKey.redirectUrl)
-        store.clear()
-        // While a sign-in is under way one sign-in screen is enough, and the place recorded before it
-        // is still where the user should return.
-        if (signingIn) {
-          if (recorded) store.set(StoreKey.redirectUrl, recorded)
-          return
-        }
-        setRedirectUrl(store, nav)
-        nav.replaceScreen(SMS_LOGIN_ROUTE, () => nav.relaunchAt(SMS_LOGIN_ROUTE))
-      },
+  const http = createHttpClient(config, platform, store, {
+    onUnauthorized() {
+      const top = stack.top
+      const signingIn = !!top && SIGN_IN_ROUTES.has(top.route)
+      const recorded = store.get(StoreKey.redirectUrl)
+      store.clear()
+      // While a sign-in is under way one sign-in screen is enough, and the place recorded before it
+      // is still where the user should return.
+      if (signingIn) {
+        if (recorded) store.set(StoreKey.redirectUrl, recorded)
+        return
+      }
+      setRedirectUrl(store, nav)
+      nav.replaceScreen(SMS_LOGIN_ROUTE, () => nav.relaunchAt(SMS_LOGIN_ROUTE))
     },
   })
   Object.assign(ctx, {

@@ -8,7 +8,7 @@ import { launchApi } from '@/api/launch'
 import { createConfig } from '@/config'
 import type { AppContext } from '@/core/context'
 import { filters } from '@/core/filters'
-import { HttpClient } from '@/core/http/client'
+import { createHttpClient } from '@/core/http/client'
 import type { Navigator } from '@/core/navigation/stack'
 import { LocalStore } from '@/core/store/localStore'
 import HomeScreen from '@/pages/home/index'
@@ -23,15 +23,7 @@ const rest = () => import('@/app')
 const config = createConfig({ env: import.meta.env, origin: location.origin })
 const platform = createWebPlatform({ demoSignIn: config.DEMO })
 const store = new LocalStore(platform.storage)
-const http = new HttpClient({
-  apiServer: config.API_SERVER,
-  version: config.APP_VERSION,
-  fetch: platform.fetch,
-  store,
-  ui: platform.ui,
-  log: platform.log,
-  hooks: { onUnauthorized: () => void rest() },
-})
+const http = createHttpClient(config, platform, store, { onUnauthorized: () => void rest() })
 // Navigation arrives with the rest of the app.
 const nav = new Proxy({} as Navigator, {
   get: (_, op: string) => () => void rest().then((m) => Reflect.get(m, op)),

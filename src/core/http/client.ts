@@ -1,5 +1,6 @@
 import { joinUrl } from '@/config/url'
-import type { ChosenFile, FetchPort, LogPort, UiPort } from '@/platform/ports'
+import type { AppConfig } from '@/config'
+import type { ChosenFile, FetchPort, LogPort, Platform, UiPort } from '@/platform/ports'
 import type { LocalStore } from '../store/localStore'
 import { fixedHeaders, REQUEST_TIMEOUT_MS } from './fixed'
 
@@ -69,6 +70,24 @@ export interface HttpClientOptions {
   ui: UiPort
   hooks: HttpHooks
   log?: LogPort
+}
+
+/** The client as the app wires it: the configured server and version over the platform's transport, UI and log. */
+export function createHttpClient(
+  config: Pick<AppConfig, 'API_SERVER' | 'APP_VERSION'>,
+  platform: Pick<Platform, 'fetch' | 'ui' | 'log'>,
+  store: LocalStore,
+  hooks: HttpHooks,
+): HttpClient {
+  return new HttpClient({
+    apiServer: config.API_SERVER,
+    version: config.APP_VERSION,
+    fetch: platform.fetch,
+    store,
+    ui: platform.ui,
+    log: platform.log,
+    hooks,
+  })
 }
 
 /** The one client through which every server call goes. It keeps no state between calls. */
