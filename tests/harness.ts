@@ -1,9 +1,13 @@
 import { createDemo, type Demo } from '@demo/server'
 import type { FaultRule } from '@demo/faults'
+import { PERSONAS, type Persona } from '@demo/seed/personas'
 import { createApi } from '@/api'
 import { createAppContext } from '@/app'
 import { createConfig, type AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
+import { buildAddress } from '@/core/navigation/address'
+import type { Route } from '@/core/navigation/registry'
+import type { RouteParams } from '@/core/navigation/stack'
 import type { Screen } from '@/core/screen'
 import { createMemoryPlatform, ManualClock, type MemoryPlatform } from '@/platform/memory'
 import type { FetchPort } from '@/platform/ports'
@@ -49,8 +53,11 @@ export interface TestApp {
   config: AppConfig
   /** Errors thrown by lifecycle handlers and actions. */
   errors: unknown[]
-  /** Relaunches the app at an address and waits until it has loaded. */
-  open(address: string): Promise<void>
+  /**
+   * Relaunches the app at a route (with its query, each value encoded) or at a raw address, waits
+   * until it has loaded, and gives the controller then on top.
+   */
+  open<T extends object = Screen<any>>(route: Route | (string & {}), query?: RouteParams): Promise<T>
   /** Waits until every pending screen load and server call (other than those held by a time-out) ends. */
   settle(): Promise<void>
   /** Moves the fake clock, then settles. */
@@ -59,8 +66,8 @@ export interface TestApp {
   top<T extends object = Screen<any>>(): T
   route(): string
   routes(): string[]
-  /** Signs a demo account in directly (token and user record stored). */
-  signIn(phone?: string): string
+  /** Signs a demo account in directly (token and user record stored): a persona or a number. */
+  signIn(who?: Persona | (string & {})): string
   fault(rule: FaultRule): void
   requests(path?: string | RegExp): Demo['core']['seen']
   toasts(): string[]
@@ -99,9 +106,10 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     clock,
     config,
     errors,
-    async open(address) {
-      ctx.nav.relaunchAt(address)
+    async open<T>(route: string, query?: RouteParams) {
+      ctx.nav.relaunchAt(query ? buildAddress(route, query) : route)
       await settle()
+      return ctx.stack.top?.screen as T
     },
     settle,
     async advance(ms) {
@@ -115,7 +123,8 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     },
     route: () => ctx.stack.top?.route ?? '',
     routes: () => ctx.stack.stack.map((e) => e.route),
-    signIn(phone = '13800000001') {
+    signIn(who = 'memberExpert') {
+      const phone = who in PERSONAS ? PERSONAS[who as Persona] : who
       const user = demo.core.userByPhone(phone)
       if (!user) throw new Error(`no demo account ${phone}`)
       const token = demo.core.issueToken(user.id)

@@ -2,9 +2,11 @@ import { joinUrl } from '@/config/url'
 import type { AppConfig } from '@/config'
 import type { ChosenFile, FetchPort, LogPort, Platform, UiPort } from '@/platform/ports'
 import type { LocalStore } from '../store/localStore'
+import { isOk } from '../reply'
 import { fixedHeaders, REQUEST_TIMEOUT_MS } from './fixed'
 
 export { REQUEST_TIMEOUT_MS } from './fixed'
+export { isOk } from '../reply'
 
 /** The reply envelope of nearly every endpoint. */
 export interface ApiResponse<T = any> {
@@ -35,10 +37,6 @@ export class HttpError extends Error {
   }
 }
 
-/** Success test of the envelope: 200 as a number or as the text "200". */
-export function isOk(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && Number((reply as ApiResponse).code) === 200
-}
 
 /** Query string in record order; unset fields left out, empty text sent empty. */
 export function serializeQuery(query: Record<string, unknown> | undefined): string {

@@ -21,7 +21,7 @@ export interface PageEntry extends PageFlags {
 
 const OWN = { ownHeader: true }
 
-const MAIN: Array<[string, string, PageFlags?]> = [
+const MAIN = [
   ['/pages/home/index', '首页', OWN],
   ['/pages/meeting/index', '会议'],
   ['/pages/meeting/search', '搜索会议'],
@@ -64,9 +64,9 @@ const MAIN: Array<[string, string, PageFlags?]> = [
   ['/pages/knowledge/detail', ''],
   ['/pages/knowledge/success-page', '支付成功'],
   ['/pages/login/password', ''],
-]
+] as const satisfies ReadonlyArray<readonly [string, string, PageFlags?]>
 
-const PACKAGE_A: Array<[string, string, PageFlags?]> = [
+const PACKAGE_A = [
   ['/packageA/pages/message/index', '消息'],
   ['/packageA/pages/mine/personal', '账号信息'],
   ['/packageA/pages/mine/expertProfile/personal', '账号信息'],
@@ -97,11 +97,16 @@ const PACKAGE_A: Array<[string, string, PageFlags?]> = [
   ['/packageA/pages/mine/updatePwd', '修改密码'],
   ['/packageA/pages/mine/contactUs', '联系我们'],
   ['/packageA/pages/mine/memberService', '会员服务'],
-]
+] as const satisfies ReadonlyArray<readonly [string, string, PageFlags?]>
+
+/** Every route of the client: the typed form in which screens name each other. */
+export type Route = (typeof MAIN)[number][0] | (typeof PACKAGE_A)[number][0]
 
 export const APP_NAME = 'ORVA'
-export const ENTRY_ROUTE = '/pages/home/index'
-export const SMS_LOGIN_ROUTE = '/pages/login/phone'
+export const ENTRY_ROUTE: Route = '/pages/home/index'
+/** The sign-in screen every 401 and every "please sign in" leads to. */
+export const SMS_LOGIN_ROUTE: Route = '/pages/login/phone'
+export const WEBVIEW_ROUTE: Route = '/pages/webview/index'
 
 /** Screens on which a sign-in is under way: a 401 there records no return place. */
 export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
@@ -111,9 +116,18 @@ export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
   '/packageA/pages/mine/findPassword',
 ])
 
+const entryOf =
+  (pkg: PageEntry['pkg']) =>
+  ([route, title, flags]: readonly [string, string, PageFlags?]): PageEntry => ({
+    route,
+    title,
+    pkg,
+    ...flags,
+  })
+
 export const PAGES: readonly PageEntry[] = [
-  ...MAIN.map(([route, title, flags]) => ({ route, title, pkg: 'main' as const, ...flags })),
-  ...PACKAGE_A.map(([route, title, flags]) => ({ route, title, pkg: 'packageA' as const, ...flags })),
+  ...MAIN.map(entryOf('main')),
+  ...PACKAGE_A.map(entryOf('packageA')),
 ]
 
 const BY_ROUTE = new Map(PAGES.map((p) => [p.route, p]))

@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { parseAddress, type Query, type QueryPairs } from './address'
-import { PageRegistry, type PageEntry } from './registry'
+import { buildAddress, parseAddress, type Query, type QueryPairs } from './address'
+import { PageRegistry, type PageEntry, type Route } from './registry'
 
 /** What the stack needs of a screen controller. */
 export interface ScreenLike {
@@ -254,8 +254,17 @@ export class ScreenStack {
   }
 }
 
+/** Query values of a typed navigation: each is URL-encoded; unset ones are left out. */
+export type RouteParams = Record<string, string | number | boolean | null | undefined>
+
 /** The five navigation operations as screens call them. */
 export interface Navigator {
+  /** Pushes a route with its query, every value encoded. */
+  push(route: Route, params?: RouteParams, animation?: string): NavResult
+  /** Replaces the top screen by a route with its query, every value encoded. */
+  replace(route: Route, params?: RouteParams, onRefused?: () => void): NavResult
+  /** Relaunches the stack at a route with its query, every value encoded. */
+  relaunch(route: Route, params?: RouteParams): NavResult
   pushScreen(address: string, animation?: string): NavResult
   replaceScreen(address: string, onRefused?: () => void): NavResult
   switchToTab(route: string): NavResult
@@ -268,6 +277,9 @@ export interface Navigator {
 
 export function navigatorOf(stack: ScreenStack): Navigator {
   return {
+    push: (r, p, anim) => stack.pushScreen(buildAddress(r, p), anim),
+    replace: (r, p, f) => stack.replaceScreen(buildAddress(r, p), f),
+    relaunch: (r, p) => stack.relaunchAt(buildAddress(r, p)),
     pushScreen: (a, anim) => stack.pushScreen(a, anim),
     replaceScreen: (a, f) => stack.replaceScreen(a, f),
     switchToTab: (r) => stack.switchToTab(r),

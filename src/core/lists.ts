@@ -1,0 +1,180 @@
+import { reactive } from 'vue'
+
+/**
+ * Newest request wins: every request takes a ticket, and only the ticket of the newest request is
+ * still current when its reply arrives. Replies to older requests are dropped by their caller.
+ */
+export interface Latest {
+  /** Starts a request; the returned check answers whether it is still the newest. */
+  begin(): () => boolean
+  /** Awaits a request; resolves to `stale` when a newer one was started meanwhile. */
+  run<T>(pending: Promise<T>): Promise<T | typeof STALE>
+  /** Makes every request in flight stale (a reset, a closed screen). */
+  cancel(): void
+}
+
+export const STALE: unique symbol = Symbol('stale')
+
+export function latest(): Latest {
+  let seq = 0
+  const begin = () => {
+    const mine = ++seq
+    return () => mine === seq
+  }
+  return {
+    begin,
+    async run(pending) {
+      const current = begin()
+      const value = await pending
+      return current() ? value : STALE
+    },
+    cancel() {
+      seq++
+    },
+  }
+}
+
+/**
+ * Order of arrival: every reply of the current generation is applied as it comes, whatever the order
+ * the requests went out in; a reset makes the replies still in flight stale.
+ */
+export function arrival(): Latest {
+  let generation = 0
+  const begin = () => {
+    const mine = generation
+    return () => mine === generation
+  }
+  return {
+    begin,
+    async run(pending) {
+      const current = begin()
+      const value = await pending
+      return current() ? value : STALE
+    },
+    cancel() {
+      generation++
+    },
+  }
+}
+
+export type PageStatus = 'idle' | 'loading' | 'done' | 'failed'
+
+/** One page as a screen reads it off its reply; undefined means the request failed. */
+export interface Page<T> {
+  items: T[]
+  /** Number of entries in all, for the growing rule; absent for plain page numbers. */
+  total?: number
+}
+
+export interface PagerOptions<T> {
+  /**
+   * "grow": page 1 again with a page size raised by `step` while it does not exceed the total, each
+   * reply replacing the list; "numbers": the next page number, each page appended, the number
+   * advancing only when a page has arrived; the list ends at the first empty (or short) page.
+   */
+  rule: 'grow' | 'numbers'
+  /** Page size to start with (and to return to on reset); 10 unless told. */
+  size?: number
+  /** How much the page size grows by under "grow"; 10 unless told. */
+  step?: number
+  /** Under "numbers", a page shorter than the size ends the list (otherwise only an empty one does). */
+  shortPageEnds?: boolean
+  fetch(at: { pageNum: number; pageSize: number }): Promise<Page<T> | undefined>
+}
+
+/**
+ * A paged list with idle / loading / done / failed states. Under "numbers" `pageNum` is the next page
+ * to ask for; under "grow" it stays 1 and `pageSize` grows. A reset (filter or tab change) empties the
+ * list and asks for the first page again; a reply to a request started before it is dropped.
+ */
+export class Pager<T> {
+  readonly state: { list: T[]; status: PageStatus; pageNum: number; pageSize: number; total: number }
+  private readonly guard = latest()
+  private readonly size: number
+  private readonly step: number
+
+  constructor(private readonly opts: PagerOptions<T>) {
+    this.size = opts.size ?? 10
+    this.step = opts.step ?? 10
+    this.state = reactive({
+      list: [],
+      status: 'idle',
+      pageNum: 1,
+      pageSize: this.size,
+      total: 0,
+    }) as Pager<T>['state']
+  }
+
+  get loading() {
+    return this.state.status === 'loading'
+  }
+  /** The list's "finished" state: nothing more to ask for. */
+  get finished() {
+    return this.state.status === 'done'
+  }
+  /** The list's "error" state: the last request failed; `more()` retries it. */
+  get failed() {
+    return this.state.status === 'failed'
+  }
+
+  /** Empties the list and loads the first page. */
+  reset(): Promise<void> {
+    this.guard.cancel()
+    Object.assign(this.state, { list: [], status: 'idle', pageNum: 1, pageSize: this.size, total: 0 })
+    return this.load()
+  }
+
+  /** Loads the first page again without emptying what is shown (a return to the screen, a pull-down). */
+  reload(): Promise<void> {
+    this.guard.cancel()
+    if (this.opts.rule === 'numbers') this.state.pageNum = 1
+    this.state.status = 'idle'
+    return this.load(true)
+  }
+
+  /** The end of the list was reached: the next page, or the failed one again. */
+  more(): Promise<void> {
+    const s = this.state
+    if (s.status === 'loading' || s.status === 'done') return Promise.resolve()
+    if (this.opts.rule === 'grow' && s.status !== 'failed') {
+      // Grows while the page size does not exceed the total: a full last page is asked for once more.
+      if (s.pageSize > s.total) return Promise.resolve()
+      s.pageSize += this.step
+    }
+    return this.load()
+  }
+
+  private async load(replace = false): Promise<void> {
+    const s = this.state
+    const current = this.guard.begin()
+    s.status = 'loading'
+    const at = { pageNum: this.opts.rule === 'grow' ? 1 : s.pageNum, pageSize: s.pageSize }
+    let page: Page<T> | undefined
+    try {
+      page = await this.opts.fetch(at)
+    } catch {
+      page = undefined
+    }
+    if (!current()) return
+    if (!page) {
+      s.status = 'failed'
+      return
+    }
+    const items = page.items
+    if (this.opts.rule === 'grow') {
+      s.list = items
+      s.total = Number(page.total) || 0
+      s.status = s.pageSize > s.total ? 'done' : 'idle'
+      return
+    }
+    s.list = replace || at.pageNum === 1 ? items : [...s.list, ...items]
+    if (page.total !== undefined) s.total = Number(page.total) || 0
+    const short = this.opts.shortPageEnds && items.length < at.pageSize
+    const reachedTotal = page.total !== undefined && s.list.length >= s.total
+    if (!items.length || short || reachedTotal) s.status = 'done'
+    else {
+      s.pageNum = at.pageNum + 1
+      s.status = 'idle'
+    }
+  }
+}
