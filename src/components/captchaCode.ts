@@ -1,11 +1,13 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/core/context'
+import { latest, STALE } from '@/core/lists'
 import { text } from '@/core/text'
 
 /** The picture captcha: fetches a captcha and hands its `uuid` to the field it is bound to. */
 export class CaptchaCode {
   readonly state = reactive({ codeUrl: '' })
-  private seq = 0
+  // Only the last request counts: a slow earlier reply must not replace the picture the user sees.
+  private readonly requests = latest()
 
   constructor(
     private readonly ctx: AppContext,
@@ -13,15 +15,13 @@ export class CaptchaCode {
   ) {}
 
   async refresh(): Promise<void> {
-    // Only the last request counts: a slow earlier reply must not replace the picture the user sees.
-    const n = ++this.seq
-    let reply: Record<string, unknown>
+    let reply: Record<string, unknown> | typeof STALE
     try {
-      reply = await this.ctx.api.auth.getCaptcha()
+      reply = await this.requests.run(this.ctx.api.auth.getCaptcha())
     } catch {
       return
     }
-    if (n !== this.seq || !reply) return
+    if (reply === STALE || !reply) return
     const img = text(reply.img)
     if (!img) return
     this.state.codeUrl = `data:image/gif;base64,${img}`

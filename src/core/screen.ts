@@ -1,5 +1,6 @@
 import type { AppContext } from './context'
-import { isOk, type ApiResponse } from './http/client'
+import type { ApiResponse } from './http/client'
+import { dataOf } from './reply'
 import type { Query } from './navigation/address'
 import type { EntryInfo, ScreenLike, StackEntry } from './navigation/stack'
 
@@ -91,7 +92,7 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
 
   /** `data` of a successful reply, or undefined. */
   protected dataOf<T = any>(reply: unknown): T | undefined {
-    return isOk(reply) ? ((reply as ApiResponse<T>).data as T) : undefined
+    return dataOf<T>(reply)
   }
 
   dispose() {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import { openConference, type ConferenceSummary } from '@/core/conference'
-import { isOk } from '@/core/http/client'
+import { latest, STALE } from '@/core/lists'
+import { dataOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList, text } from '@/core/text'
 
@@ -55,8 +56,8 @@ function calendarOf(ms: number) {
 /** The conference tab: carousel, the user's conferences, a year and month calendar, suggestions. */
 export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
   readonly state = reactive<MeetingIndexState>(this.initialState())
-  /** Number of the latest year request; older replies are dropped. */
-  private yearSeq = 0
+  /** Only the reply to the latest year request is applied. */
+  private readonly years = latest()
   /** The year (and its picker index) whose months `yearMeetingList` holds. */
   private shown = { year: this.state.currentYear, index: 0 }
 
@@ -118,12 +119,11 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
 
   /** Loads `currentYear`; only the reply to the latest request is applied. */
   async loadYear() {
-    const seq = ++this.yearSeq
     const year = this.state.currentYear
     const index = this.state.yearValueIndex
-    const reply = await this.call(this.api.meeting.findMeetingByYearAndMonth({ year }))
-    if (seq !== this.yearSeq) return
-    const data = isOk(reply) ? (reply as { data?: unknown }).data : undefined
+    const reply = await this.years.run(this.call(this.api.meeting.findMeetingByYearAndMonth({ year })))
+    if (reply === STALE) return
+    const data = dataOf(reply)
     if (!Array.isArray(data)) {
       // The picker already shows the new year: put back the year whose months are still listed.
       this.state.currentYear = this.shown.year

@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
 import { ossUrl } from '@/config'
 import { openConference, type ConferenceSummary } from '@/core/conference'
+import { latest, STALE } from '@/core/lists'
+import { dataOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
+import { stripOffset } from '@/features/filterStrip'
 import { isRecord, recordList, text } from '@/core/text'
 import type { MeetingSearchQuery } from '@/api/meeting'
 
@@ -40,8 +43,8 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
     meetingList: [],
   })
   /** Latest search and direction requests; a reply to an older one is dropped. */
-  private searchSeq = 0
-  private majorSeq = 0
+  private readonly searches = latest()
+  private readonly majors = latest()
 
   override onLoad() {
     void this.loadFilters()
@@ -53,10 +56,11 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
   }
 
   async search() {
-    const seq = ++this.searchSeq
-    const reply = await this.call(this.api.meeting.searchMeeting({ ...this.state.filterForm }))
-    if (seq !== this.searchSeq) return
-    const data = this.dataOf(reply)
+    const reply = await this.searches.run(
+      this.call(this.api.meeting.searchMeeting({ ...this.state.filterForm })),
+    )
+    if (reply === STALE) return
+    const data = dataOf(reply)
     if (Array.isArray(data)) this.state.meetingList = recordList(data) as ConferenceSummary[]
   }
 
@@ -85,7 +89,7 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
   choose(rowIndex: number, value: string, left = 0) {
     const row = this.state.filterList[rowIndex]
     if (!row) return
-    row.scrollX = left - 100
+    row.scrollX = stripOffset(left)
     this.state.filterForm[row.key] = value
     if (row.key === 'fieldId') {
       this.state.filterForm.majorId = ''
@@ -95,10 +99,9 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
   }
 
   async loadMajors(fieldId: string) {
-    const seq = ++this.majorSeq
-    const reply = await this.call(this.api.meeting.meetingMajor({ fieldId }))
-    if (seq !== this.majorSeq) return
-    const options = this.dataOf(reply) === undefined ? undefined : optionsOf(reply, 'title', 'id')
+    const reply = await this.majors.run(this.call(this.api.meeting.meetingMajor({ fieldId })))
+    if (reply === STALE) return
+    const options = dataOf(reply) === undefined ? undefined : optionsOf(reply, 'title', 'id')
     const row = this.state.filterList.find((r) => r.key === 'majorId')
     if (options && row) row.data = options
   }
