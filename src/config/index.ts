@@ -26,6 +26,9 @@ export interface AppConfig {
 
 export const APP_VERSION = '1.1.7'
 
+/** Network time-out of downloads, as of requests and uploads. */
+export const DOWNLOAD_TIMEOUT_MS = 60000
+
 /** Entries that have one value per environment. */
 export const PER_ENV_SETTINGS = [
   'API_SERVER',

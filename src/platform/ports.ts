@@ -122,14 +122,25 @@ export interface DownloadResult {
   path: string
 }
 
+/** A downloaded file, with what is needed to tell what actually arrived. */
+export interface FileDownload extends DownloadResult {
+  /** The type the server declared, as it came ('' when none). */
+  contentType: string
+  /** The file's leading bytes (at least 16 where the file has them). */
+  head: Uint8Array
+}
+
 export interface FilesPort {
   /** Lets the user pick one picture; resolves null when they cancel. */
   chooseImage(): Promise<ChosenFile | null>
-  /** Downloads to a temporary file. */
-  download(url: string): Promise<DownloadResult>
+  /** Downloads to a temporary file, bounded by the download time-out. */
+  download(url: string): Promise<FileDownload>
   /** Downloads into the public downloads folder (Android download service). */
-  downloadToPublic(url: string): Promise<DownloadResult>
-  /** Opens a document in the system viewer (with its share/save menu). */
+  downloadToPublic(url: string): Promise<FileDownload>
+  /**
+   * Opens a downloaded document in the system viewer (with its share/save menu), as the given type;
+   * a viewer that runs no script of the file.
+   */
   openDocument(path: string, fileType?: string): Promise<void>
   /** Saves a picture to the photo album. */
   saveImageToAlbum(path: string): Promise<void>

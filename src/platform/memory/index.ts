@@ -7,6 +7,7 @@ import type {
   DevicePort,
   DownloadProgress,
   DownloadResult,
+  FileDownload,
   FetchPort,
   FilesPort,
   LogPort,
@@ -213,6 +214,35 @@ export class MemoryDevice implements DevicePort {
   }
 }
 
+const GENUINE: Record<string, [string, number[]]> = {
+  pdf: ['application/pdf', [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37]],
+  png: ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  zip: ['application/octet-stream', [0x50, 0x4b, 0x03, 0x04, 0x14, 0x00]],
+  ole: ['application/octet-stream', [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]],
+}
+
+/** A file whose bytes match the type its address names. */
+export function genuineFile(url: string): { contentType: string; head: Uint8Array } {
+  const ext = url.slice(url.lastIndexOf('.') + 1).toLowerCase()
+  const family = /x$/.test(ext)
+    ? 'zip'
+    : ['doc', 'xls', 'ppt'].includes(ext)
+      ? 'ole'
+      : ext === 'pdf'
+        ? 'pdf'
+        : 'png'
+  const [contentType, bytes] = GENUINE[family]!
+  return { contentType, head: new Uint8Array(bytes) }
+}
+
+/** A page served under a document's name. */
+export function htmlFile(): { contentType: string; head: Uint8Array } {
+  return {
+    contentType: 'text/html; charset=utf-8',
+    head: new TextEncoder().encode('<script>alert(1)</script>'),
+  }
+}
+
 export class MemoryFiles implements FilesPort {
   /** The picture the next chooseImage returns; null means the user cancels. */
   nextImage: ChosenFile | null = {
@@ -221,19 +251,32 @@ export class MemoryFiles implements FilesPort {
     blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
   }
   downloadStatus = 200
+  /**
+   * What a download delivers: by default a genuine file of the type its address names; a test sets
+   * it to serve something else under a document's name.
+   */
+  content: (url: string) => { contentType: string; head: Uint8Array } = genuineFile
   readonly downloads: Array<{ url: string; public: boolean }> = []
   readonly opened: Array<{ path: string; fileType?: string }> = []
   readonly saved: string[] = []
   async chooseImage() {
     return this.nextImage
   }
-  async download(url: string): Promise<DownloadResult> {
+  async download(url: string): Promise<FileDownload> {
     this.downloads.push({ url, public: false })
-    return { status: this.downloadStatus, path: `memory://tmp/${this.downloads.length}` }
+    return {
+      status: this.downloadStatus,
+      path: `memory://tmp/${this.downloads.length}`,
+      ...this.content(url),
+    }
   }
-  async downloadToPublic(url: string): Promise<DownloadResult> {
+  async downloadToPublic(url: string): Promise<FileDownload> {
     this.downloads.push({ url, public: true })
-    return { status: this.downloadStatus, path: `memory://downloads/${this.downloads.length}` }
+    return {
+      status: this.downloadStatus,
+      path: `memory://downloads/${this.downloads.length}`,
+      ...this.content(url),
+    }
   }
   async openDocument(path: string, fileType?: string) {
     this.opened.push({ path, fileType })

@@ -1,9 +1,36 @@
-import type { ChosenFile, DownloadProgress, FilesPort, SharePort, SignInPorts, UpdaterPort } from '../ports'
+import { DOWNLOAD_TIMEOUT_MS } from '@/config'
+import type {
+  ChosenFile,
+  DownloadProgress,
+  FileDownload,
+  FilesPort,
+  SharePort,
+  SignInPorts,
+  UpdaterPort,
+} from '../ports'
 import { createDemoSignIn } from './demoSignIn'
 import { openOutside } from './open'
 
 // The adapters only later screens use; this chunk is fetched once the home tab has shown, or on first use.
 export { createCanvasPainter } from './painter'
+
+// Downloaded files by their local address; held as opaque bytes so that no address of the app's
+// origin ever serves them as a page.
+const downloaded = new Map<string, Blob>()
+
+async function fetchFile(url: string): Promise<FileDownload> {
+  const res = await fetch(url, {
+    referrerPolicy: 'no-referrer',
+    signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
+  })
+  const contentType = res.headers.get('content-type') ?? ''
+  if (res.status !== 200) return { status: res.status, path: '', contentType, head: new Uint8Array() }
+  const blob = new Blob([await res.arrayBuffer()], { type: 'application/octet-stream' })
+  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer())
+  const path = URL.createObjectURL(blob)
+  downloaded.set(path, blob)
+  return { status: 200, path, contentType, head }
+}
 
 export function createWebFiles(): FilesPort {
   return {
@@ -26,19 +53,23 @@ export function createWebFiles(): FilesPort {
         input.click()
       })
     },
-    async download(url) {
-      const res = await fetch(url, { referrerPolicy: 'no-referrer' })
-      if (res.status !== 200) return { status: res.status, path: '' }
-      return { status: 200, path: URL.createObjectURL(await res.blob()) }
-    },
-    async downloadToPublic(url) {
-      const res = await fetch(url, { referrerPolicy: 'no-referrer' })
-      if (res.status !== 200) return { status: res.status, path: '' }
-      return { status: 200, path: URL.createObjectURL(await res.blob()) }
-    },
-    async openDocument(path) {
-      // The browser's own viewer stands in for the system document viewer.
-      openOutside(path)
+    download: fetchFile,
+    downloadToPublic: fetchFile,
+    async openDocument(path, fileType) {
+      const blob = downloaded.get(path)
+      if (!blob) throw new Error('not a downloaded file')
+      if (fileType === 'pdf') {
+        // The browser's PDF viewer stands in for the system viewer; the type is set here, never taken
+        // from the server, so the file cannot turn into a page of the app.
+        openOutside(URL.createObjectURL(new Blob([blob], { type: 'application/pdf' })))
+        return
+      }
+      // Office files have no viewer in a browser: they are saved, as the download service would.
+      const a = document.createElement('a')
+      a.href = path
+      a.download = `orva-document.${fileType ?? 'bin'}`
+      a.rel = 'noopener'
+      a.click()
     },
     async saveImageToAlbum(path) {
       const a = document.createElement('a')
