@@ -18,6 +18,8 @@ export interface CreateAppOptions {
   onError?: ErrorSink
 }
 
+const BIND_PHONE_ROUTE = '/pages/login/bind-phone'
+
 /** The composition root: wires the ports, the core services and the screen stack into one context. */
 export function createAppContext({ platform, config, api, onError }: CreateAppOptions): AppContext {
   const store = new LocalStore(platform.storage)
@@ -35,9 +37,11 @@ export function createAppContext({ platform, config, api, onError }: CreateAppOp
       const recorded = store.get(StoreKey.redirectUrl)
       store.clear()
       // While a sign-in is under way one sign-in screen is enough, and the place recorded before it
-      // is still where the user should return.
-      if (signingIn) {
+      // is still where the user should return. The phone binding is the exception: its bind token is
+      // gone with the store, so it can only start over from the SMS sign-in.
+      if (signingIn && top) {
         if (recorded) store.set(StoreKey.redirectUrl, recorded)
+        if (top.route === BIND_PHONE_ROUTE) nav.replaceScreen(SMS_LOGIN_ROUTE)
         return
       }
       setRedirectUrl(store, nav)

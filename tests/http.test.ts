@@ -104,6 +104,8 @@ describe('HttpClient replies', () => {
     app.fault({ match: '/system/app/account/findMyInfo', fault: 'timeout' })
     const p = app.ctx.api.member.getUserInfo()
     const settled = expect(p).rejects.toBeInstanceOf(HttpError)
+    // A call made before the catalogues' chunk has arrived leaves once it has.
+    await app.settle()
     await app.advance(59999)
     expect(app.ctx.http.inflight).toBe(1)
     await app.advance(1)
@@ -151,6 +153,60 @@ describe('HTTP 401', () => {
     await app.settle()
     expect(app.routes()).toEqual(['/pages/login/phone'])
     expect(app.ctx.store.get('redirectUrl')).toBe('/pages/meeting/schedule')
+  })
+})
+
+describe('a late HTTP 401', () => {
+  it.each([
+    ['the session it carried is still stored', 'old', 'old', 1],
+    ['nobody was signed in, nor is now', '', '', 1],
+    ['a new sign-in happened meanwhile', 'old', 'new', 0],
+    ['it was sent signed out, answered after a sign-in', '', 'new', 0],
+    ['the user signed out meanwhile', 'old', '', 0],
+  ])('ends the session only when %s', async (_, sentWith, storedAtReply, hooks) => {
+    let answer!: (r: TransportResponse) => void
+    const store = new LocalStore(new MemoryStorage())
+    let unauthorized = 0
+    const http = new HttpClient({
+      apiServer: 'https://api.example.org/',
+      version: '1',
+      store,
+      ui: new MemoryUi(),
+      hooks: { onUnauthorized: () => unauthorized++ },
+      fetch: () => new Promise((r) => (answer = r)),
+    })
+    store.set('token', sentWith)
+    const p = http.get('/x')
+    store.set('token', storedAtReply)
+    answer({ status: 401, text: '' })
+    await expect(p).rejects.toMatchObject({ status: 401 })
+    expect(unauthorized).toBe(hooks)
+  })
+
+  it('from the old token after a new sign-in keeps the new session and the screen the user is on', async () => {
+    const app = createTestApp()
+    app.signIn('memberExpert')
+    await app.open('/pages/meeting/index')
+    app.fault({ match: '/system/app/account/findMyInfo', fault: 'http401', delayMs: 30 })
+    const late = app.ctx.api.member.getUserInfo().catch(() => undefined)
+    const fresh = app.signIn('memberExpert')
+    await late
+    await app.settle()
+    expect(app.ctx.store.token).toBe(fresh)
+    expect(app.routes()).toEqual(['/pages/meeting/index'])
+  })
+})
+
+describe('HTTP 401 on the phone binding', () => {
+  it('goes on to the SMS sign-in, since the bind token is gone with the store', async () => {
+    const app = createTestApp()
+    await app.open('/pages/login/bind-phone')
+    app.ctx.store.set('bindToken', 'bt')
+    app.fault({ match: /.*/, fault: 'http401' })
+    await app.ctx.api.member.getUserInfo().catch(() => undefined)
+    await app.settle()
+    expect(app.routes()).toEqual(['/pages/login/phone'])
+    expect(app.ctx.store.keys()).not.toContain('bindToken')
   })
 })
 

@@ -37,7 +37,6 @@ export class HttpError extends Error {
   }
 }
 
-
 /** Query string in record order; unset fields left out, empty text sent empty. */
 export function serializeQuery(query: Record<string, unknown> | undefined): string {
   if (!query) return ''
@@ -56,7 +55,7 @@ export function pathWith(prefix: string, id: unknown): string {
 }
 
 export interface HttpHooks {
-  /** HTTP 401: the session is gone. */
+  /** HTTP 401 to a call that carried the session stored now: that session is gone. */
   onUnauthorized(): void
 }
 
@@ -125,7 +124,7 @@ export class HttpClient {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', file.blob, file.name)
-    return this.send<T>('POST', this.url(path), this.headers(), form)
+    return this.send<T>('POST', this.url(path), this.headers(), this.opts.store.token, form)
   }
 
   url(path: string, query?: Record<string, unknown>): string {
@@ -153,18 +152,19 @@ export class HttpClient {
       body = JSON.stringify(call.body)
       headers['Content-Type'] = 'application/json'
     }
-    return this.send<T>(call.method, this.url(call.path, call.query), headers, body)
+    return this.send<T>(call.method, this.url(call.path, call.query), headers, this.opts.store.token, body)
   }
 
   private async send<T>(
     method: string,
     url: string,
     headers: Record<string, string>,
+    session: string,
     body?: string | FormData,
   ) {
     this.inflightCount++
     try {
-      return await this.exchange<T>(method, url, headers, body)
+      return await this.exchange<T>(method, url, headers, session, body)
     } finally {
       if (--this.inflightCount === 0) for (const w of this.waiters.splice(0)) w()
     }
@@ -174,6 +174,7 @@ export class HttpClient {
     method: string,
     url: string,
     headers: Record<string, string>,
+    session: string,
     body?: string | FormData,
   ) {
     const { fetch, ui, hooks, log } = this.opts
@@ -187,7 +188,8 @@ export class HttpClient {
     }
     log?.debug(`← ${res.status} ${method} ${url}`)
     if (res.status === 401) {
-      hooks.onUnauthorized()
+      // A late 401 to a session that has since been replaced (a sign-in meanwhile) must not end the new one.
+      if (this.opts.store.token === session) hooks.onUnauthorized()
       throw new HttpError(401, 'unauthorized')
     }
     if (res.status !== 200) throw new HttpError(res.status, `HTTP ${res.status}`)
