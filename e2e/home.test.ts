@@ -198,7 +198,7 @@ test('the launch asks for the first slide alone; the other pictures wait until i
   expect(others.filter((s) => s.at < coverGone).map((s) => s.url)).toEqual([])
 })
 
-test('once the home tab has settled, a tapped conference opens without fetching any code', async ({
+test('fetching ahead takes the tab roots and the second package only; other screens load when tapped', async ({
   app,
 }) => {
   const code: string[] = []
@@ -210,14 +210,14 @@ test('once the home tab has settled, a tapped conference opens without fetching 
   // Fetching ahead waits for an idle moment: it has happened once both tables' chunks have been asked.
   await expect.poll(() => code.filter((p) => /\/(screenTable|viewTable)-[^/]*\.js$/.test(p)).length).toBe(2)
   await app.waitForLoadState('networkidle')
-  code.length = 0
+  expect(code.filter((p) => /\/secondPackage(Views)?-[^/]*\.js$/.test(p))).toHaveLength(2)
+  expect(code.filter((p) => /\/singleActivity-[^/]*\.js$/.test(p))).toEqual([])
   await app.locator('.tile').first().click()
   await expect(app.locator(visible)).toHaveAttribute(
     'data-route',
     /^\/pages\/(meeting\/singleActivity|webview\/index)$/,
   )
   await expect(app.locator(`${visible} .loading`)).toHaveCount(0)
-  expect(code).toEqual([])
 })
 
 test('the home header opens the messages and the search slides in from the bottom', async ({ app }) => {

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import type { AppContext } from './core/context'
-import { ENTRY_ROUTE } from './core/navigation/registry'
+import { ENTRY_ROUTE, TAB_BAR } from './core/navigation/registry'
 import { checkAppUpdate } from './core/update'
 import { preloadPort } from './platform/deferred'
 import { prefetchScreens } from './screens'
@@ -8,8 +8,8 @@ import { picturesSettled } from './shell/launch'
 import { prefetchViews } from './shell/views'
 
 /**
- * What waits until the first screen has shown: the update check, and fetching ahead what later
- * screens need once the home tab's pictures have arrived, so that it never competes with them.
+ * What waits until the first screen has shown: the update check, and fetching ahead the tab roots
+ * and the second package once the home tab's pictures have arrived, so that it never competes with them.
  */
 export function afterLaunch(ctx: AppContext): void {
   // The update check runs at launch and on every return to the foreground.
@@ -25,11 +25,19 @@ export function afterLaunch(ctx: AppContext): void {
   })
 }
 
+/** A browser asked to save data fetches nothing ahead. */
+function savingData(): boolean {
+  return !!(navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData
+}
+
 function fetchAhead(ctx: AppContext) {
+  if (savingData()) return
   const { files, share, signIn, updater, painter } = ctx.platform
   const ports = [files, share, signIn.wechat, signIn.apple, updater, painter]
+  // The tab roots and the second package: what a first tap most likely opens. Other screens load on demand.
+  const tabs = TAB_BAR.map((t) => t.route)
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
   void picturesSettled(5000).then(() =>
-    idle(() => void Promise.all([prefetchScreens(), prefetchViews(), ...ports.map(preloadPort)])),
+    idle(() => void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])),
   )
 }

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { launchApi } from './api/launch'
 import { createAppContext } from './app'
 import { createConfig } from './config'
-import { filters } from './core/filters'
 import { ENTRY_ROUTE } from './core/navigation/registry'
 import { createWebLog, createWebPlatform } from './platform/web'
 import { addressFromHash, openDeepLink, syncHistory } from './shell/history'
@@ -24,10 +23,24 @@ const ctx = createAppContext({
   onError: (e, where) => console.error(`[orva] ${where}`, e),
 })
 
+// A chunk the page asks for may be gone after a new deployment: load the new page, once per tab
+// session, and only while the screen on top still waits for its code (a failed fetch ahead must not
+// reload a page in use). Were the new page to fail as well, the screen's own retry takes over.
+const RELOADED = 'orva:preload-reload'
+window.addEventListener('vite:preloadError', (event) => {
+  if (ctx.stack.top?.screen) return
+  try {
+    if (sessionStorage.getItem(RELOADED)) return
+    sessionStorage.setItem(RELOADED, '1')
+  } catch {
+    return
+  }
+  event.preventDefault()
+  location.reload()
+})
+
 const app = createApp(Shell)
 app.provide('ctx', ctx)
-// The display filters and the configuration are readable from every view.
-Object.assign(app.config.globalProperties, filters, { $config: config })
 app.mount('#app')
 
 const address = addressFromHash(location.hash)

@@ -1,20 +1,24 @@
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import type { ScreenClass } from '@/core/screen'
+import { loadOnce } from '@/platform/deferred'
 import HomeScreen from './pages/home/index'
 
 // The table of every other controller is a chunk of its own: the launch carries the home tab only.
-const table = () => import('./screenTable')
+const table = loadOnce(() => import('./screenTable'))
 
 // The launch tab ships in the entry chunk, so the first screen waits on no further fetch.
 const eager: Record<string, ScreenClass> = { [ENTRY_ROUTE]: HomeScreen as unknown as ScreenClass }
 
+/** The controller of a route; one not built yet gets the stand-in. Rejects when its code cannot be fetched. */
 export async function loadScreenClass(route: string): Promise<ScreenClass> {
-  return eager[route] ?? (await table()).loadController(route)
+  if (eager[route]) return eager[route]
+  const t = await table()
+  return (await t.controllers.load(route)) ?? t.Placeholder
 }
 
-/** Fetches the controller table and every controller ahead of use. */
-export function prefetchScreens(): Promise<unknown> {
+/** Fetches the controllers of these routes and of the second package ahead of use. */
+export function prefetchScreens(routes: readonly string[]): Promise<unknown> {
   return table()
-    .then((t) => t.prefetchAll())
+    .then((t) => t.controllers.prefetch(routes))
     .catch(() => undefined)
 }

@@ -1,7 +1,8 @@
 import { createDemo, type Demo } from '@demo/server'
 import type { FaultRule } from '@demo/faults'
 import { PERSONAS, type Persona } from '@demo/seed/personas'
-import { createApi } from '@/api'
+import * as catalogues from '@/api'
+import { launchApi } from '@/api/launch'
 import { createAppContext } from '@/app'
 import { createConfig, type AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
@@ -85,7 +86,13 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   const platform = createMemoryPlatform(inProcessFetch(demo, clock), clock)
   const config = { ...createConfig({ env: { MODE: 'demo' }, origin: TEST_ORIGIN }), ...opts.config }
   const errors: unknown[] = []
-  const ctx = createAppContext({ platform, config, api: createApi, onError: (e) => errors.push(e) })
+  const ctx = createAppContext({
+    platform,
+    config, // The app's own path: the launch catalogue, its lazy chunk already at hand so that settling never
+    // has to wait for a module fetch.
+    api: (http) => launchApi(http, async () => catalogues),
+    onError: (e) => errors.push(e),
+  })
 
   const settle = async () => {
     // Calls held open by an injected time-out only end when the clock moves: never wait for those.

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/http/client'
 import { authApi } from './auth'
 import { commonApi } from './common'
+import type { Domain } from './domains'
 import { knowledgeApi } from './knowledge'
 import { liveApi } from './live'
 import { meetingApi } from './meeting'
@@ -9,17 +10,27 @@ import { newsApi } from './news'
 import { signUpApi } from './signUp'
 
 /** One catalogue per server domain; function names are the endpoint names. */
-export function createApi(http: HttpClient) {
-  return {
-    auth: authApi(http),
-    common: commonApi(http),
-    member: memberApi(http),
-    meeting: meetingApi(http),
-    signUp: signUpApi(http),
-    news: newsApi(http),
-    live: liveApi(http),
-    knowledge: knowledgeApi(http),
-  }
-}
+export const CATALOGUES = {
+  auth: authApi,
+  common: commonApi,
+  member: memberApi,
+  meeting: meetingApi,
+  signUp: signUpApi,
+  news: newsApi,
+  live: liveApi,
+  knowledge: knowledgeApi,
+} satisfies Record<Domain, (http: HttpClient) => object>
 
-export type Api = ReturnType<typeof createApi>
+type Catalogues = typeof CATALOGUES
+// Every domain has a catalogue and every catalogue a domain.
+type Exact<A, B> = [Exclude<keyof A, B>, Exclude<B, keyof A>] extends [never, never] ? true : never
+const exact: Exact<Catalogues, Domain> = true
+void exact
+
+export type Api = { [D in keyof Catalogues]: ReturnType<Catalogues[D]> }
+
+export function createApi(http: HttpClient): Api {
+  const api = {} as Record<string, object>
+  for (const [name, make] of Object.entries(CATALOGUES)) api[name] = make(http)
+  return api as Api
+}

@@ -2,20 +2,10 @@ import type { HttpClient } from '@/core/http/client'
 import { HOME_FEEDS } from '@/core/http/fixed'
 import { loadOnce } from '@/platform/deferred'
 import type { Api } from '.'
+import { DOMAINS } from './domains'
 
 type Catalogue = Record<string, (...args: unknown[]) => unknown>
 type Catalogues = { createApi: (http: HttpClient) => Api }
-
-const DOMAINS: ReadonlyArray<keyof Api> = [
-  'auth',
-  'common',
-  'member',
-  'meeting',
-  'signUp',
-  'news',
-  'live',
-  'knowledge',
-]
 
 /**
  * The catalogues as the launch carries them: the home tab's three feeds at once, everything else in

@@ -1,36 +1,48 @@
 import { shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
+import { loadOnce } from '@/platform/deferred'
 import HomeView from '../pages/home/index.vue'
 
 // The table of every other view is a chunk of its own: the launch carries the home tab's view only,
 // which renders in the same frame as its screen.
-const table = () => import('./viewTable')
-// Views that have arrived; a page waiting on one redraws when it lands.
+const table = loadOnce(() => import('./viewTable'))
+// Views that have arrived, and routes whose view could not be fetched; a page waiting on either redraws.
 const arrived = shallowReactive(new Map<string, Component>([[ENTRY_ROUTE, HomeView]]))
+const failed = shallowReactive(new Set<string>())
 const fetching = new Set<string>()
 
 /** The view of a route, or undefined while it is being fetched (asking starts the fetch). */
 export function viewFor(route: string): Component | undefined {
   const view = arrived.get(route)
-  if (!view && !fetching.has(route)) {
+  if (!view && !fetching.has(route) && !failed.has(route)) {
     fetching.add(route)
     table()
-      .then((t) => t.loadView(route))
+      .then(async (t) => (await t.views.load(route)) ?? t.Placeholder)
       .then(
         (v) => void arrived.set(route, v),
         (e) => {
-          // Asked again when the screen is next opened.
-          fetching.delete(route)
+          failed.add(route)
           console.error(`[orva] view ${route}`, e)
         },
       )
+      .finally(() => fetching.delete(route))
   }
   return view
 }
 
-/** Fetches the view table and every view ahead of use. */
-export function prefetchViews(): Promise<unknown> {
+/** The view's code could not be fetched; `retryView` asks again. */
+export function viewFailed(route: string): boolean {
+  return failed.has(route)
+}
+
+export function retryView(route: string): void {
+  failed.delete(route)
+  viewFor(route)
+}
+
+/** Fetches the views of these routes and of the second package ahead of use. */
+export function prefetchViews(routes: readonly string[]): Promise<unknown> {
   return table()
-    .then((t) => t.prefetchAll())
+    .then((t) => t.views.prefetch(routes))
     .catch(() => undefined)
 }

@@ -35,6 +35,8 @@ export interface StackEntry extends EntryInfo {
   /** Title shown in the bar: the registry's, or one the screen sets at run time. */
   title: string
   refreshing: boolean
+  /** The controller's code could not be fetched; `retry` asks again. */
+  failed: boolean
 }
 
 export type NavResult = { ok: true } | { ok: false; reason: string }
@@ -159,6 +161,13 @@ export class ScreenStack {
     return { ok: true }
   }
 
+  /** Loads a screen again whose code could not be fetched. */
+  retry(entry: StackEntry) {
+    if (!entry.failed || entry.closed || entry.screen) return
+    entry.failed = false
+    this.start(entry)
+  }
+
   setTitle(entry: StackEntry, title: string) {
     entry.title = title
   }
@@ -189,6 +198,7 @@ export class ScreenStack {
       visible: false,
       title: page.title,
       refreshing: false,
+      failed: false,
     }) as StackEntry
   }
 
@@ -198,6 +208,8 @@ export class ScreenStack {
       try {
         screen = await this.factory(entry)
       } catch (e) {
+        // Typically an old page asking for a chunk a new deployment removed: the screen offers a retry.
+        entry.failed = true
         this.onError(e, `load ${entry.route}`)
         return
       }
