@@ -29,6 +29,11 @@ void exact
 
 export type Api = { [D in keyof Catalogues]: ReturnType<Catalogues[D]> }
 
+declare module '@/core/context' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiCatalogues extends Api {}
+}
+
 export function createApi(http: HttpClient): Api {
   const api = {} as Record<string, object>
   for (const [name, make] of Object.entries(CATALOGUES)) api[name] = make(http)
