@@ -11,15 +11,21 @@ import {
   hallsOf,
   introductionOf,
   livesOf,
-  materialsOf,
-  organizationOf,
   photoLiveOf,
   photosOf,
-  reportsOf,
-  scheduleOf,
-  sponsorsOf,
   type DemoHall,
 } from '../seed/conferenceDetails'
+import {
+  infoFileOf,
+  materialsOf,
+  organisersOf,
+  partnersOf,
+  pastEditionsOf,
+  programmeOf,
+  QUIET_CONFERENCE_ID,
+  QUIET_REPLIES,
+  reportsOf,
+} from '../seed/conferenceInfo'
 
 interface MeetingData {
   conferences: DemoConference[]
@@ -156,26 +162,43 @@ export function registerMeeting(api: Hono, core: DemoCore) {
     const conf = find(q(c, 'id'))
     return c.json(ok(conf?.homePicture ? { id: conf.id, picture_address: conf.homePicture } : null))
   })
+
+  // ── Information pages: programme, introduction, guide, organisers, partners, materials, reports,
+  // past editions, and the stored files behind programmes and materials (seed/conferenceInfo). ──
+  /** Like `byId`, with the quiet conference answering `quiet`: a page with nothing published. */
+  const info = (c: Context, quiet: unknown, then: (conf: DemoConference) => unknown) =>
+    q(c, 'id') === QUIET_CONFERENCE_ID ? c.json(ok(quiet)) : byId(c, then)
   api.get(DETAILS + 'introductionToConference', (c) =>
-    byId(c, (x) => ok({ id: x.id, introduction: introductionOf(x) })),
-  )
-  api.get(DETAILS + 'conferenceGuide', (c) => byId(c, (x) => ok(guideOf(x))))
-  api.get(DETAILS + 'conferenceSupportOrganization', (c) => byId(c, (x) => ok(organizationOf(x))))
-  api.get(DETAILS + 'findSponsorOrganizationById', (c) => byId(c, (x) => ok(sponsorsOf(x))))
-  api.get(DETAILS + 'conferenceSchedule', (c) => byId(c, (x) => ok(scheduleOf(x))))
-  api.get(DETAILS + 'findGuestById', (c) => byId(c, (x) => ok(guestsOf(x))))
-  api.get(DETAILS + 'findConferenceReportById', (c) => byId(c, (x) => ok(reportsOf(x))))
-  api.get(DETAILS + 'findConferenceArchivedDatumById', (c) => byId(c, (x) => ok(materialsOf(x))))
-  api.get(DETAILS + 'previousReview', (c) =>
-    byId(c, (x) =>
-      ok(
-        data()
-          .conferences.filter((o) => o.series === x.series && o.start_time < x.start_time)
-          .sort((a, b) => b.start_time.localeCompare(a.start_time))
-          .map(summaryOf),
-      ),
+    info(c, { id: QUIET_CONFERENCE_ID, introduction: '' }, (x) =>
+      ok({ id: x.id, introduction: introductionOf(x) }),
     ),
   )
+  api.get(DETAILS + 'conferenceGuide', (c) => info(c, QUIET_REPLIES.list, (x) => ok(guideOf(x))))
+  api.get(DETAILS + 'conferenceSupportOrganization', (c) =>
+    info(c, QUIET_REPLIES.organisers, (x) => ok(organisersOf(x))),
+  )
+  api.get(DETAILS + 'findSponsorOrganizationById', (c) =>
+    info(c, QUIET_REPLIES.list, (x) => ok(partnersOf(x))),
+  )
+  api.get(DETAILS + 'conferenceSchedule', (c) => info(c, QUIET_REPLIES.schedule, (x) => ok(programmeOf(x))))
+  api.get(DETAILS + 'findConferenceReportById', (c) => info(c, QUIET_REPLIES.list, (x) => ok(reportsOf(x))))
+  api.get(DETAILS + 'findConferenceArchivedDatumById', (c) =>
+    info(c, QUIET_REPLIES.list, (x) => ok(materialsOf(x))),
+  )
+  api.get(DETAILS + 'previousReview', (c) =>
+    info(c, QUIET_REPLIES.list, (x) => ok(pastEditionsOf(x, data().conferences).map(summaryOf))),
+  )
+  api.get('/file/:id/url', (c) => {
+    const id = c.req.param('id')
+    for (const conf of data().conferences) {
+      const key = infoFileOf(conf, id) ?? filesOf(conf)[id]
+      if (key) return c.json(ok(key))
+    }
+    return c.json(fail('文件不存在'))
+  })
+  // ── End of the information pages. ──
+
+  api.get(DETAILS + 'findGuestById', (c) => byId(c, (x) => ok(guestsOf(x))))
   api.get(DETAILS + 'conferenceLiveStreaming/:id', (c) => {
     const conf = find(c.req.param('id'))
     return c.json(conf ? ok(livesOf(conf, core.now())) : ok([]))
@@ -231,15 +254,5 @@ export function registerMeeting(api: Hono, core: DemoCore) {
     const key = `upload/share/qr-${conferenceshareid}.png`
     core.uploads.set(key, { type: 'image/png', bytes: new Uint8Array(bytes) })
     return c.json(ok({ picurl: key, conferenceshareid }))
-  })
-
-  // Stored files of programmes and materials.
-  api.get('/file/:id/url', (c) => {
-    const id = c.req.param('id')
-    for (const conf of data().conferences) {
-      const key = filesOf(conf)[id]
-      if (key) return c.json(ok(key))
-    }
-    return c.json(fail('文件不存在'))
   })
 }

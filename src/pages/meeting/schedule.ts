@@ -1,0 +1,126 @@
+import { reactive } from 'vue'
+import type { Query } from '@/core/navigation/address'
+import { recordOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { recordList, safeDecode, text } from '@/core/text'
+import { oneAtATime } from '@/core/utils'
+import { openDocumentPreview, resolveFile } from '@/features/meeting/files'
+import {
+  dayStrip,
+  forumGroups,
+  forumsOf,
+  programmeRange,
+  rangeCaption,
+  speakerLine,
+  type DayCell,
+  type ForumGroup,
+} from '@/features/meeting/schedule'
+
+export interface ScheduleState {
+  activityid: string
+  forumlist: Record<string, any>[]
+  scheduleShowStatus: string
+  startTime: string
+  calendar: DayCell[]
+  currentDate: string
+  groupList: ForumGroup[]
+  showTimeLineList: string[]
+}
+
+/** A conference's programme: a seven-day strip, and the chosen day's forums grouped by kind. */
+export default class ScheduleScreen extends Screen<ScheduleState> {
+  readonly state = reactive<ScheduleState>({
+    activityid: '',
+    forumlist: [],
+    scheduleShowStatus: '',
+    startTime: '',
+    calendar: [],
+    currentDate: '',
+    groupList: [],
+    showTimeLineList: [],
+  })
+  private loaded = false
+
+  override onLoad(query: Query) {
+    this.state.activityid = safeDecode(query.id ?? '')
+  }
+
+  override onShow() {
+    if (this.loaded) return
+    this.loaded = true
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.call(this.api.meeting.conferenceSchedule({ id: this.state.activityid }))
+    const data = recordOf(reply)
+    if (!data) return
+    const forums = forumsOf(data.forumlist)
+    this.state.forumlist = forums
+    this.state.scheduleShowStatus = text(data.scheduleShowStatus)
+    if (!forums.length) return
+    const range = programmeRange(forums)
+    if (range) {
+      const [first, last] = range
+      this.state.startTime = rangeCaption(first, last)
+      this.state.calendar = dayStrip(first, last)
+      this.state.currentDate = first
+    }
+    const groups = forumGroups(forums)
+    for (const g of groups) {
+      const id = text(g.data[0]?.forumid)
+      if (!this.state.showTimeLineList.includes(id)) this.state.showTimeLineList.push(id)
+    }
+    this.state.groupList = groups
+  }
+
+  /** Forums of a group held on the chosen day. */
+  forumsOfDay(group: ForumGroup): Record<string, any>[] {
+    return group.data.filter((f) => text(f.forum_start_time) === this.state.currentDate)
+  }
+
+  chooseDay(cell: DayCell) {
+    this.state.currentDate = cell.date
+    const first = this.state.groupList[0]?.data.find((f) => text(f.forum_start_time) === cell.date)
+    if (!first) return
+    const id = text(first.forumid)
+    if (!this.state.showTimeLineList.includes(id)) this.state.showTimeLineList.push(id)
+  }
+
+  isOpen(forum: Record<string, any>): boolean {
+    return this.state.showTimeLineList.includes(text(forum.forumid))
+  }
+
+  toggleForum(forum: Record<string, any>) {
+    const id = text(forum.forumid)
+    const list = this.state.showTimeLineList
+    const at = list.indexOf(id)
+    if (at >= 0) list.splice(at, 1)
+    else list.push(id)
+  }
+
+  hostLine(forum: Record<string, any>): string {
+    return recordList(forum.hostlist)
+      .map((h) => text(h.hostInfo))
+      .join(' ')
+  }
+
+  speakerLine(guest: unknown): string {
+    return speakerLine(guest)
+  }
+
+  /** Plays a programme item's videos, starting with the first; one tap at a time. */
+  readonly playVideo = oneAtATime(async (item: Record<string, any>) => {
+    const videos = recordList(item.videolist)
+    const key = await resolveFile(this.ctx, videos[0]?.fileId)
+    if (!key) return
+    // The list travels encoded: file names may hold "&", "#" or "%".
+    this.nav.push('/pages/meeting/video', { url: JSON.stringify(videos), fileUrls: key })
+  })
+
+  /** Opens a programme item's first slides in the document preview. */
+  readonly openSlides = oneAtATime(async (item: Record<string, any>) => {
+    const key = await resolveFile(this.ctx, recordList(item.pptlist)[0]?.fileId)
+    if (key) openDocumentPreview(this.ctx, key, key)
+  })
+}
