@@ -1,0 +1,42 @@
+import type { AppContext } from '@/core/context'
+import type { Route } from '@/core/navigation/registry'
+import { isRecord, text } from '@/core/text'
+
+export const KNOWLEDGE_SEARCH_ROUTE: Route = '/pages/knowledge/search/index'
+export const KNOWLEDGE_RESULT_ROUTE: Route = '/pages/knowledge/search/result'
+export const KNOWLEDGE_DETAIL_ROUTE: Route = '/pages/knowledge/detail'
+/** Search screens rise from the bottom of the screen that opened them. */
+export const SLIDE_UP = 'slide-in-bottom'
+
+export interface KnowledgeCategory {
+  id?: unknown
+  categoryName?: unknown
+  iconPath?: unknown
+  [field: string]: unknown
+}
+
+export interface KnowledgeBrief {
+  id?: unknown
+  title?: unknown
+  [field: string]: unknown
+}
+
+/** The result screen in category mode: the whole category record travels as JSON text. */
+export function openCategory(ctx: AppContext, category: unknown) {
+  const record = isRecord(category) ? category : {}
+  return ctx.nav.push(KNOWLEDGE_RESULT_ROUTE, { data: JSON.stringify(record) }, SLIDE_UP)
+}
+
+/** The result screen in keyword mode. */
+export function openKeyword(ctx: AppContext, keyword: string) {
+  return ctx.nav.push(KNOWLEDGE_RESULT_ROUTE, { keyword })
+}
+
+export function openDocument(ctx: AppContext, id: unknown) {
+  return ctx.nav.push(KNOWLEDGE_DETAIL_ROUTE, { id: text(id) })
+}
+
+/** The first five recommendations, ranked 1 to 5 (ranks 1–3 each have a style of their own). */
+export function ranked<T extends KnowledgeBrief>(list: T[]): Array<{ rank: number; item: T }> {
+  return list.slice(0, 5).map((item, i) => ({ rank: i + 1, item }))
+}

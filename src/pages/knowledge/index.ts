@@ -1,0 +1,118 @@
+import { reactive } from 'vue'
+import { assetUrl, ossUrl } from '@/config'
+import { latest, STALE } from '@/core/lists'
+import { listOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { text } from '@/core/text'
+import {
+  KNOWLEDGE_SEARCH_ROUTE,
+  openCategory,
+  openDocument,
+  SLIDE_UP,
+  type KnowledgeBrief,
+  type KnowledgeCategory,
+} from '@/features/knowledge/entries'
+import { priceText } from '@/features/knowledge/format'
+
+export interface KnowledgeOffer {
+  id?: unknown
+  title?: unknown
+  imagePath?: unknown
+  guestPrice?: unknown
+  memberPrice?: unknown
+  [field: string]: unknown
+}
+
+export interface ShelfCategory {
+  categoryName: string
+  id: string
+}
+
+export interface KnowledgeHomeState {
+  serviceList: KnowledgeCategory[]
+  columnNews: KnowledgeBrief[]
+  tabData: ShelfCategory[]
+  current: number
+  categoryId: string
+  informationData: KnowledgeOffer[]
+}
+
+/** The knowledge tab: search entry, categories, hot recommendations and the shelf of documents on sale. */
+export default class KnowledgeHomeScreen extends Screen<KnowledgeHomeState> {
+  readonly state = reactive<KnowledgeHomeState>({
+    serviceList: [],
+    columnNews: [],
+    tabData: [
+      { categoryName: '报告', id: '5' },
+      { categoryName: '书籍', id: '7' },
+    ],
+    current: 0,
+    categoryId: '5',
+    informationData: [],
+  })
+  /** Switching shelves quickly: only the reply for the shelf last chosen is shown. */
+  private readonly shelf = latest()
+
+  override onLoad() {
+    // Three requests at once, each list filled as its reply arrives; the code is not tested.
+    void this.loadCategories()
+    void this.loadRecommendations()
+    void this.loadShelf()
+  }
+
+  async loadCategories() {
+    const list = listOf(await this.call(this.api.knowledge.categoryList()), { untested: true })
+    if (list) this.state.serviceList = list
+  }
+
+  async loadRecommendations() {
+    const list = listOf(await this.call(this.api.knowledge.recommendList()), { untested: true })
+    if (list) this.state.columnNews = list
+  }
+
+  async loadShelf() {
+    const reply = await this.shelf.run(this.call(this.api.knowledge.sellList({ id: this.state.categoryId })))
+    if (reply === STALE) return
+    const list = listOf(reply, { untested: true })
+    if (list) this.state.informationData = list
+  }
+
+  toSearch() {
+    this.nav.push(KNOWLEDGE_SEARCH_ROUTE, {}, SLIDE_UP)
+  }
+
+  openCategory(category: KnowledgeCategory) {
+    openCategory(this.ctx, category)
+  }
+
+  openDocument(item: { id?: unknown }) {
+    openDocument(this.ctx, item.id)
+  }
+
+  chooseShelf(index: number) {
+    const tab = this.state.tabData[index]
+    if (!tab) return
+    this.state.current = index
+    this.state.categoryId = tab.id
+    void this.loadShelf()
+  }
+
+  /** "查看全部": the shelf category at `current` in the result screen. */
+  viewAll() {
+    const tab = this.state.tabData[this.state.current]
+    if (tab) openCategory(this.ctx, { categoryName: tab.categoryName, id: tab.id })
+  }
+
+  categoryIcon(c: KnowledgeCategory) {
+    return assetUrl(this.config, `static/app/knowledge/${encodeURIComponent(text(c.iconPath))}.png`)
+  }
+  cover(o: KnowledgeOffer) {
+    return ossUrl(this.config, o.imagePath)
+  }
+  asset(path: string) {
+    return assetUrl(this.config, path)
+  }
+  price(fen: unknown) {
+    return priceText(fen)
+  }
+}
