@@ -9,7 +9,7 @@ export const Placeholder = PlaceholderScreen as unknown as ScreenClass
 export const controllers = routeModules<ScreenClass>(
   import.meta.glob<{ default?: ScreenClass }>([
     './pages/**/*.ts',
-    '!./**/*.test.ts',
+    '!./pages/**/*.test.ts',
     '!./pages/home/index.ts',
   ]),
   () => import('./secondPackage').then((m) => m.controllers),

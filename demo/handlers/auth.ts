@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../core'
 import { fail, ok } from '../envelope'
+import { authed, unauthorized } from '../http'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9a-zA-Z]{6,12}$/
@@ -86,8 +87,6 @@ const DICTIONARIES: Record<string, Array<[string, string]>> = {
     ['8', '其他'],
   ],
 }
-
-const unauthorized = (c: Context) => c.json({ code: 401, msg: '请先登录' }, 401)
 
 function tokenReply(token: string, extra: Record<string, unknown> = {}) {
   return { access_token: token, token_type: 'bearer', expires_in: 43199, scope: 'server', ...extra }
@@ -203,11 +202,12 @@ export function registerAuth(api: Hono, core: DemoCore) {
     return c.json(ok(true))
   })
 
-  api.get('/system/user/getInfo', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    return c.json(ok({ user: { ...user.record } }))
-  })
+  api.get(
+    '/system/user/getInfo',
+    authed(core, (c, user) => {
+      return c.json(ok({ user: { ...user.record } }))
+    }),
+  )
 
   // Phone binding of a social account: authorised by the bind token of the social grant.
   api.get('/system/social/bind/code/:mobile', (c) => {
@@ -253,91 +253,100 @@ export function registerAuth(api: Hono, core: DemoCore) {
   })
 
   // Password change (signed in).
-  api.put('/system/m/account/pwd/update', async (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const { originalPassword, password, user001 } = await jsonBody(c)
-    // The account is the session's; a body naming another account is refused, not obeyed.
-    if (str(user001) !== user.id) return c.json(fail('账号信息不一致'))
-    if (!user.password || str(originalPassword) !== user.password) return c.json(fail('原密码错误'))
-    if (!PASSWORD.test(str(password))) return c.json(fail('请输入6-12位字母数字组合'))
-    user.password = str(password)
-    endSessionsOf(core, user.id)
-    return c.json(ok(true, '密码修改成功'))
-  })
+  api.put(
+    '/system/m/account/pwd/update',
+    authed(core, async (c, user) => {
+      const { originalPassword, password, user001 } = await jsonBody(c)
+      // The account is the session's; a body naming another account is refused, not obeyed.
+      if (str(user001) !== user.id) return c.json(fail('账号信息不一致'))
+      if (!user.password || str(originalPassword) !== user.password) return c.json(fail('原密码错误'))
+      if (!PASSWORD.test(str(password))) return c.json(fail('请输入6-12位字母数字组合'))
+      user.password = str(password)
+      endSessionsOf(core, user.id)
+      return c.json(ok(true, '密码修改成功'))
+    }),
+  )
 
   // Phone change: an SMS code to the current number, then one to the new number.
-  api.get('/system/m/account/mobile/modify/old-code', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const { uuid, imageCode } = c.req.query()
-    if (!useCaptcha(core, uuid, imageCode)) return c.json(fail('图形验证码错误'))
-    core.sendSms(`old:${user.phone}`)
-    return c.json(ok(null, '验证码已发送'))
-  })
+  api.get(
+    '/system/m/account/mobile/modify/old-code',
+    authed(core, (c, user) => {
+      const { uuid, imageCode } = c.req.query()
+      if (!useCaptcha(core, uuid, imageCode)) return c.json(fail('图形验证码错误'))
+      core.sendSms(`old:${user.phone}`)
+      return c.json(ok(null, '验证码已发送'))
+    }),
+  )
 
-  api.get('/system/m/account/mobile/modify/check-old-code/:code', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const code = c.req.param('code')
-    if (core.smsCodes.get(`old:${user.phone}`) !== code) return c.json(fail('短信验证码错误'))
-    authData(core).oldVerified.set(user.id, code)
-    return c.json(ok(true))
-  })
+  api.get(
+    '/system/m/account/mobile/modify/check-old-code/:code',
+    authed(core, (c, user) => {
+      const code = c.req.param('code')
+      if (core.smsCodes.get(`old:${user.phone}`) !== code) return c.json(fail('短信验证码错误'))
+      authData(core).oldVerified.set(user.id, code)
+      return c.json(ok(true))
+    }),
+  )
 
-  api.get('/system/m/account/mobile/modify/new-code', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const { uuid, imageCode, mobile = '' } = c.req.query()
-    if (!useCaptcha(core, uuid, imageCode)) return c.json(fail('图形验证码错误'))
-    if (!MOBILE.test(mobile)) return c.json(fail('手机号不合法'))
-    if (core.userByPhone(mobile)) return c.json(fail('手机号已存在'))
-    core.sendSms(`new:${mobile}`)
-    return c.json(ok(null, '验证码已发送'))
-  })
+  api.get(
+    '/system/m/account/mobile/modify/new-code',
+    authed(core, (c) => {
+      const { uuid, imageCode, mobile = '' } = c.req.query()
+      if (!useCaptcha(core, uuid, imageCode)) return c.json(fail('图形验证码错误'))
+      if (!MOBILE.test(mobile)) return c.json(fail('手机号不合法'))
+      if (core.userByPhone(mobile)) return c.json(fail('手机号已存在'))
+      core.sendSms(`new:${mobile}`)
+      return c.json(ok(null, '验证码已发送'))
+    }),
+  )
 
-  api.post('/system/m/account/mobile/modify/check-new-code', async (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const { newCode, newMobile, oldCode } = await jsonBody(c)
-    const data = authData(core)
-    const mobile = str(newMobile)
-    if (!oldCode || data.oldVerified.get(user.id) !== str(oldCode)) return c.json(fail('原手机号验证码错误'))
-    if (core.smsCodes.get(`new:${mobile}`) !== str(newCode)) return c.json(fail('短信验证码错误'))
-    // Taken in the meantime: answered as "not changed".
-    if (core.userByPhone(mobile)) return c.json(ok(0))
-    core.smsCodes.delete(`new:${mobile}`)
-    core.smsCodes.delete(`old:${user.phone}`)
-    data.oldVerified.delete(user.id)
-    setPhone(user, mobile)
-    return c.json(ok(1))
-  })
+  api.post(
+    '/system/m/account/mobile/modify/check-new-code',
+    authed(core, async (c, user) => {
+      const { newCode, newMobile, oldCode } = await jsonBody(c)
+      const data = authData(core)
+      const mobile = str(newMobile)
+      if (!oldCode || data.oldVerified.get(user.id) !== str(oldCode))
+        return c.json(fail('原手机号验证码错误'))
+      if (core.smsCodes.get(`new:${mobile}`) !== str(newCode)) return c.json(fail('短信验证码错误'))
+      // Taken in the meantime: answered as "not changed".
+      if (core.userByPhone(mobile)) return c.json(ok(0))
+      core.smsCodes.delete(`new:${mobile}`)
+      core.smsCodes.delete(`old:${user.phone}`)
+      data.oldVerified.delete(user.id)
+      setPhone(user, mobile)
+      return c.json(ok(1))
+    }),
+  )
 
-  api.get('/system/m/account/mobile/check-duplicate', (c) => {
-    if (!core.user(c)) return unauthorized(c)
-    return c.json(ok(!core.userByPhone(c.req.query('mobile') ?? '')))
-  })
+  api.get(
+    '/system/m/account/mobile/check-duplicate',
+    authed(core, (c) => {
+      return c.json(ok(!core.userByPhone(c.req.query('mobile') ?? '')))
+    }),
+  )
 
   api.get('/system/dict/data/type/:type', (c) => {
     const entries = DICTIONARIES[c.req.param('type')] ?? []
     return c.json(ok(entries.map(([dictValue, dictLabel], i) => ({ dictValue, dictLabel, dictSort: i + 1 }))))
   })
 
-  api.post('/system/basics/user/mark', async (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const { busiId, busiTitle, busiType, mark } = await jsonBody(c)
-    const type = str(busiType)
-    const id = str(busiId)
-    if (!(MARK_TYPES as readonly string[]).includes(type) || !id) return c.json(fail('参数错误'))
-    const marks = authData(core).marks
-    const mine = marks.get(user.id) ?? new Map<string, UserMark>()
-    marks.set(user.id, mine)
-    const key = `${type}:${id}`
-    if (Number(mark) === 1)
-      mine.set(key, { busiId: id, busiTitle: str(busiTitle), busiType: type, markTime: core.now() })
-    else if (Number(mark) === 0) mine.delete(key)
-    else return c.json(fail('参数错误'))
-    return c.json(ok(Number(mark) === 1 ? '收藏成功' : '取消收藏成功'))
-  })
+  api.post(
+    '/system/basics/user/mark',
+    authed(core, async (c, user) => {
+      const { busiId, busiTitle, busiType, mark } = await jsonBody(c)
+      const type = str(busiType)
+      const id = str(busiId)
+      if (!(MARK_TYPES as readonly string[]).includes(type) || !id) return c.json(fail('参数错误'))
+      const marks = authData(core).marks
+      const mine = marks.get(user.id) ?? new Map<string, UserMark>()
+      marks.set(user.id, mine)
+      const key = `${type}:${id}`
+      if (Number(mark) === 1)
+        mine.set(key, { busiId: id, busiTitle: str(busiTitle), busiType: type, markTime: core.now() })
+      else if (Number(mark) === 0) mine.delete(key)
+      else return c.json(fail('参数错误'))
+      return c.json(ok(Number(mark) === 1 ? '收藏成功' : '取消收藏成功'))
+    }),
+  )
 }

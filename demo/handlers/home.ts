@@ -1,6 +1,7 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../core'
 import { ok } from '../envelope'
+import { authed, originOf } from '../http'
 import content from '../assets/content.json'
 import { seedConferences } from '../seed/conferences'
 
@@ -81,8 +82,6 @@ function seedNews(now: number, origin: string): { pictures: HomeNews[]; latest: 
   ]
   return { pictures, latest }
 }
-
-const originOf = (c: Context) => new URL(c.req.url).origin
 
 /** The conferences picked for the home tab: those still to come or running, and the latest one held. */
 function homeConferences(now: number) {
@@ -193,11 +192,7 @@ const ABOUT = [
 
 /** Home feeds, membership identities and cards, and the platform's information entries. */
 export function registerHome(api: Hono, core: DemoCore) {
-  const signedIn = (c: Context, then: (user: DemoUser) => unknown) => {
-    const user = core.user(c)
-    if (!user) return c.json({ code: 401, msg: '请先登录' }, 401)
-    return c.json(then(user))
-  }
+  const signedIn = (then: (user: DemoUser) => unknown) => authed(core, (c, user) => c.json(then(user)))
 
   api.get('/system/m/info/fist-page', (c) => {
     const { pictures, latest } = seedNews(core.now(), originOf(c))
@@ -217,14 +212,19 @@ export function registerHome(api: Hono, core: DemoCore) {
 
   api.get('/system/m/info/last-news', (c) => c.json(ok(seedNews(core.now(), originOf(c)).latest)))
 
-  api.get('/system/m/my/enterprise/me/type', (c) => signedIn(c, (u) => ok(identitiesOf(u))))
-
-  api.get('/system/m/enterprise/member/initiation/vip/apply/vip/list', (c) =>
-    signedIn(c, (u) => ok(committeesOf(u, core.now()))),
+  api.get(
+    '/system/m/my/enterprise/me/type',
+    signedIn((u) => ok(identitiesOf(u))),
   )
 
-  api.get('/system/m/special/committe/list', (c) =>
-    signedIn(c, (u) => ok(expertMembershipsOf(u, core.now()))),
+  api.get(
+    '/system/m/enterprise/member/initiation/vip/apply/vip/list',
+    signedIn((u) => ok(committeesOf(u, core.now()))),
+  )
+
+  api.get(
+    '/system/m/special/committe/list',
+    signedIn((u) => ok(expertMembershipsOf(u, core.now()))),
   )
 
   api.get('/system/m/info/about', (c) => c.json(ok(ABOUT)))

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../core'
 import { fail, ok, page } from '../envelope'
+import { authed } from '../http'
 import { seedConferences, type DemoConference } from '../seed/conferences'
 import {
   chinaDateTime,
@@ -20,8 +21,6 @@ const ENTERPRISE = '/system/sysInvoiceInformation/enterprise'
 interface SignUpData extends RegistrationData {
   conferences: DemoConference[]
 }
-
-const unauthorized = (c: Context) => c.json({ code: 401, msg: '请先登录' }, 401)
 
 /** Fields of an invoice request the server keeps; anything else in a body is ignored. */
 const INVOICE_FIELDS = [
@@ -113,157 +112,167 @@ export function registerSignUp(api: Hono, core: DemoCore) {
     return c.json(ok({ show_check_in: x.show_check_in }))
   })
 
-  api.get(DETAILS + 'isSignUpMeeting', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    // Only the signed-in user's own registration is told, whatever id the query names.
-    if (q(c, 'userid') !== user.id) return c.json(ok(0))
-    return c.json(ok(registrationAt(user, q(c, 'id')) ? 1 : 0))
-  })
+  api.get(
+    DETAILS + 'isSignUpMeeting',
+    authed(core, (c, user) => {
+      // Only the signed-in user's own registration is told, whatever id the query names.
+      if (q(c, 'userid') !== user.id) return c.json(ok(0))
+      return c.json(ok(registrationAt(user, q(c, 'id')) ? 1 : 0))
+    }),
+  )
 
-  api.get(DETAILS + 'conferenceSignInfo', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const x = conf(q(c, 'id'))
-    const r = q(c, 'userid') === user.id && x ? registrationAt(user, x.id) : undefined
-    if (!x || !r) return c.json(ok({ conferencename: x?.fi_title ?? '', signUpInfo: {} }))
-    return c.json(
-      ok({
-        conferencename: x.fi_title,
-        signUpInfo: {
-          username: r.signUpUserName,
-          enterprise: r.enterprise,
-          details: r.meetTypeName,
-          fee: r.fee,
-        },
-        fi_types: r.fiTypes,
-        payment_document: r.paymentDocument,
-        state: r.fee === 0 || r.payStatus > 0 ? 1 : 0,
-        state_text: stateTextOf(r),
-        isSignUp: r.checkedIn ? 'true' : 'false',
-        signuptime: r.signuptime,
-        sign_up_id: r.signUpId,
-        staffid: r.staffid,
-      }),
-    )
-  })
+  api.get(
+    DETAILS + 'conferenceSignInfo',
+    authed(core, (c, user) => {
+      const x = conf(q(c, 'id'))
+      const r = q(c, 'userid') === user.id && x ? registrationAt(user, x.id) : undefined
+      if (!x || !r) return c.json(ok({ conferencename: x?.fi_title ?? '', signUpInfo: {} }))
+      return c.json(
+        ok({
+          conferencename: x.fi_title,
+          signUpInfo: {
+            username: r.signUpUserName,
+            enterprise: r.enterprise,
+            details: r.meetTypeName,
+            fee: r.fee,
+          },
+          fi_types: r.fiTypes,
+          payment_document: r.paymentDocument,
+          state: r.fee === 0 || r.payStatus > 0 ? 1 : 0,
+          state_text: stateTextOf(r),
+          isSignUp: r.checkedIn ? 'true' : 'false',
+          signuptime: r.signuptime,
+          sign_up_id: r.signUpId,
+          staffid: r.staffid,
+        }),
+      )
+    }),
+  )
 
-  api.get(DETAILS + 'conferenceSign', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const r = ownRegistration(user, q(c, 'signupid'))
-    const x = conf(q(c, 'conferenceid'))
-    if (!r || !x || r.conferenceId !== x.id || q(c, 'userid') !== user.id)
-      return c.json(fail('未找到您的报名信息'))
-    if (!x.show_check_in) return c.json(fail('本次会议未开放签到'))
-    if (!reportingPassed(x, core.now())) return c.json(fail('未到报到时间'))
-    if (r.auditStatus !== 1) return c.json(fail('报名尚未通过审核，不能签到'))
-    if (r.fee !== 0 && r.payStatus === 0) return c.json(fail('未缴费，不能签到'))
-    // Signing again keeps the first check-in time.
-    if (!r.checkedIn) {
-      r.checkedIn = true
-      r.signuptime = chinaDateTime(core.now())
-      data().checkIns.push({ signUpId: r.signUpId, userId: user.id, at: r.signuptime })
-    }
-    return c.json(ok(null, '签到成功'))
-  })
+  api.get(
+    DETAILS + 'conferenceSign',
+    authed(core, (c, user) => {
+      const r = ownRegistration(user, q(c, 'signupid'))
+      const x = conf(q(c, 'conferenceid'))
+      if (!r || !x || r.conferenceId !== x.id || q(c, 'userid') !== user.id)
+        return c.json(fail('未找到您的报名信息'))
+      if (!x.show_check_in) return c.json(fail('本次会议未开放签到'))
+      if (!reportingPassed(x, core.now())) return c.json(fail('未到报到时间'))
+      if (r.auditStatus !== 1) return c.json(fail('报名尚未通过审核，不能签到'))
+      if (r.fee !== 0 && r.payStatus === 0) return c.json(fail('未缴费，不能签到'))
+      // Signing again keeps the first check-in time.
+      if (!r.checkedIn) {
+        r.checkedIn = true
+        r.signuptime = chinaDateTime(core.now())
+        data().checkIns.push({ signUpId: r.signUpId, userId: user.id, at: r.signuptime })
+      }
+      return c.json(ok(null, '签到成功'))
+    }),
+  )
 
   // ---- Registrations, invoices, payment ----
 
-  api.get(SIGN_UP + 'list', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    return c.json(ok(page(mine(user).map(listRecord), q(c, 'pageNum'), q(c, 'pageSize'))))
-  })
+  api.get(
+    SIGN_UP + 'list',
+    authed(core, (c, user) => {
+      return c.json(ok(page(mine(user).map(listRecord), q(c, 'pageNum'), q(c, 'pageSize'))))
+    }),
+  )
 
-  api.get(SIGN_UP + 'invoice/:signUpId', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const r = ownRegistration(user, c.req.param('signUpId'))
-    if (!r) return c.json(fail('未找到报名信息'))
-    const inv = data().invoices.get(r.signUpId)
-    return c.json(ok(inv ? { ...inv } : null))
-  })
+  api.get(
+    SIGN_UP + 'invoice/:signUpId',
+    authed(core, (c, user) => {
+      const r = ownRegistration(user, c.req.param('signUpId'))
+      if (!r) return c.json(fail('未找到报名信息'))
+      const inv = data().invoices.get(r.signUpId)
+      return c.json(ok(inv ? { ...inv } : null))
+    }),
+  )
 
-  api.post(SIGN_UP + 'invoice', async (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
-    if (!body || typeof body !== 'object') return c.json(fail('请求格式错误'))
-    const r = ownRegistration(user, body.id)
-    if (!r) return c.json(fail('未找到报名信息'))
-    if (r.fee === 0) return c.json(fail('免费报名无需开具发票'))
-    if (!String(body.enterpriseName ?? '').trim()) return c.json(fail('请输入发票抬头'))
-    if (String(body.bankAddress ?? '').length > 140 || String(body.address ?? '').length > 140) {
-      return c.json(fail('地址不能超过140个字'))
-    }
-    const inv: DemoInvoice = { id: r.signUpId, invoiceType: 1, invoiceNature: 1 }
-    for (const k of INVOICE_FIELDS) if (k in body) inv[k] = body[k]
-    inv.invoiceType = Number(body.invoiceType) === 2 ? 2 : 1
-    inv.invoiceNature = Number(body.invoiceNature) === 2 ? 2 : 1
-    data().invoices.set(r.signUpId, inv)
-    return c.json(ok(null, '保存成功'))
-  })
+  api.post(
+    SIGN_UP + 'invoice',
+    authed(core, async (c, user) => {
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+      if (!body || typeof body !== 'object') return c.json(fail('请求格式错误'))
+      const r = ownRegistration(user, body.id)
+      if (!r) return c.json(fail('未找到报名信息'))
+      if (r.fee === 0) return c.json(fail('免费报名无需开具发票'))
+      if (!String(body.enterpriseName ?? '').trim()) return c.json(fail('请输入发票抬头'))
+      if (String(body.bankAddress ?? '').length > 140 || String(body.address ?? '').length > 140) {
+        return c.json(fail('地址不能超过140个字'))
+      }
+      const inv: DemoInvoice = { id: r.signUpId, invoiceType: 1, invoiceNature: 1 }
+      for (const k of INVOICE_FIELDS) if (k in body) inv[k] = body[k]
+      inv.invoiceType = Number(body.invoiceType) === 2 ? 2 : 1
+      inv.invoiceNature = Number(body.invoiceNature) === 2 ? 2 : 1
+      data().invoices.set(r.signUpId, inv)
+      return c.json(ok(null, '保存成功'))
+    }),
+  )
 
-  api.get(SIGN_UP + 'bank/:id', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const x = conf(c.req.param('id'))
-    if (!x) return c.json(fail('会议不存在或已下线'))
-    return c.json(ok(remittanceOf(x)))
-  })
+  api.get(
+    SIGN_UP + 'bank/:id',
+    authed(core, (c) => {
+      const x = conf(c.req.param('id'))
+      if (!x) return c.json(fail('会议不存在或已下线'))
+      return c.json(ok(remittanceOf(x)))
+    }),
+  )
 
-  api.post(SIGN_UP + 'pay', async (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
-    if (!body || typeof body !== 'object') return c.json(fail('请求格式错误'))
-    const r = ownRegistration(user, body.signUpId)
-    if (!r) return c.json(fail('未找到报名信息'))
-    if (r.fee === 0) return c.json(fail('免费报名无需缴费'))
-    if (r.payStatus === 1) return c.json(fail('该报名已缴费'))
-    if (Number(body.orderAmount) !== r.fee) return c.json(fail('支付金额与报名费用不符'))
-    const fiTypes = Number(body.fiTypes)
-    if (fiTypes !== 1 && fiTypes !== 2) return c.json(fail('请选择支付方式'))
-    const document = String(body.paymentDocument ?? '')
-    if (document && !core.uploads.has(document) && !document.startsWith('demo/')) {
-      return c.json(fail('汇款凭证不存在，请重新上传'))
-    }
-    r.fiTypes = fiTypes
-    r.paymentDocument = document
-    r.paymentTime = String(body.paymentTime ?? '')
-    // A remittance waits for the organisers to confirm it; paying on site is settled at the desk.
-    r.payStatus = 2
-    data().payments.push({ ...body, userId: user.id, at: chinaDateTime(core.now()) })
-    return c.json(ok(null, '提交成功'))
-  })
+  api.post(
+    SIGN_UP + 'pay',
+    authed(core, async (c, user) => {
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null
+      if (!body || typeof body !== 'object') return c.json(fail('请求格式错误'))
+      const r = ownRegistration(user, body.signUpId)
+      if (!r) return c.json(fail('未找到报名信息'))
+      if (r.fee === 0) return c.json(fail('免费报名无需缴费'))
+      if (r.payStatus === 1) return c.json(fail('该报名已缴费'))
+      if (Number(body.orderAmount) !== r.fee) return c.json(fail('支付金额与报名费用不符'))
+      const fiTypes = Number(body.fiTypes)
+      if (fiTypes !== 1 && fiTypes !== 2) return c.json(fail('请选择支付方式'))
+      const document = String(body.paymentDocument ?? '')
+      if (document && !core.uploads.has(document) && !document.startsWith('demo/')) {
+        return c.json(fail('汇款凭证不存在，请重新上传'))
+      }
+      r.fiTypes = fiTypes
+      r.paymentDocument = document
+      r.paymentTime = String(body.paymentTime ?? '')
+      // A remittance waits for the organisers to confirm it; paying on site is settled at the desk.
+      r.payStatus = 2
+      data().payments.push({ ...body, userId: user.id, at: chinaDateTime(core.now()) })
+      return c.json(ok(null, '提交成功'))
+    }),
+  )
 
-  api.get('/meeting/conferenceSignUp/order/list', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const orders = mine(user)
-      .filter((r) => r.fee > 0)
-      .map((r) => ({
-        ...listRecord(r),
-        fiTypes: r.fiTypes === 999 ? 1 : r.fiTypes,
-        orderNumber: r.orderNumber,
-        createTime: r.createTime,
-        paymentDocument: r.paymentDocument,
-        paymentTime: r.paymentTime,
-      }))
-    return c.json(ok(page(orders, q(c, 'pageNum'), q(c, 'pageSize'))))
-  })
+  api.get(
+    '/meeting/conferenceSignUp/order/list',
+    authed(core, (c, user) => {
+      const orders = mine(user)
+        .filter((r) => r.fee > 0)
+        .map((r) => ({
+          ...listRecord(r),
+          fiTypes: r.fiTypes === 999 ? 1 : r.fiTypes,
+          orderNumber: r.orderNumber,
+          createTime: r.createTime,
+          paymentDocument: r.paymentDocument,
+          paymentTime: r.paymentTime,
+        }))
+      return c.json(ok(page(orders, q(c, 'pageNum'), q(c, 'pageSize'))))
+    }),
+  )
 
-  api.get('/meeting/conferenceMine/myConference', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    if (q(c, 'userid') !== user.id) return c.json(ok([]))
-    const ids = new Set(mine(user).map((r) => r.conferenceId))
-    const list = data()
-      .conferences.filter((x) => ids.has(x.id))
-      .sort((a, b) => b.start_time.localeCompare(a.start_time))
-    return c.json(ok(list.map(summaryOf)))
-  })
+  api.get(
+    '/meeting/conferenceMine/myConference',
+    authed(core, (c, user) => {
+      if (q(c, 'userid') !== user.id) return c.json(ok([]))
+      const ids = new Set(mine(user).map((r) => r.conferenceId))
+      const list = data()
+        .conferences.filter((x) => ids.has(x.id))
+        .sort((a, b) => b.start_time.localeCompare(a.start_time))
+      return c.json(ok(list.map(summaryOf)))
+    }),
+  )
 
   api.get('/meeting/conferenceMine/findConferenceById', (c) => {
     const x = conf(q(c, 'id'))
@@ -272,20 +281,22 @@ export function registerSignUp(api: Hono, core: DemoCore) {
 
   // ---- Enterprise invoice data ----
 
-  api.get(ENTERPRISE + '/list', (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const words = q(c, 'keywords').trim()
-    if (!words) return c.json(ok([]))
-    return c.json(
-      ok(ENTERPRISES.filter((e) => e.enterpriseName.includes(words)).map((e) => e.enterpriseName)),
-    )
-  })
+  api.get(
+    ENTERPRISE + '/list',
+    authed(core, (c) => {
+      const words = q(c, 'keywords').trim()
+      if (!words) return c.json(ok([]))
+      return c.json(
+        ok(ENTERPRISES.filter((e) => e.enterpriseName.includes(words)).map((e) => e.enterpriseName)),
+      )
+    }),
+  )
 
-  api.get(ENTERPRISE, (c) => {
-    const user = core.user(c)
-    if (!user) return unauthorized(c)
-    const e = ENTERPRISES.find((x) => x.enterpriseName === q(c, 'enterpriseName'))
-    return c.json(e ? ok({ ...e }) : fail('未找到该单位的开票信息'))
-  })
+  api.get(
+    ENTERPRISE,
+    authed(core, (c) => {
+      const e = ENTERPRISES.find((x) => x.enterpriseName === q(c, 'enterpriseName'))
+      return c.json(e ? ok({ ...e }) : fail('未找到该单位的开票信息'))
+    }),
+  )
 }

@@ -59,7 +59,8 @@ describe('WeChat sign-in', () => {
     b.state.form.code = '1234'
     await b.bind()
     await app.settle()
-    expect(app.toasts().slice(-1)).toEqual(['绑定成功'])
+    // The screen returned to may toast its own load after this one.
+    expect(app.toasts()).toContain('绑定成功')
     // The binding screen is replaced; the sign-in screen beneath stays under a non-tab target.
     expect(app.routes()).toEqual(['/pages/home/index', '/pages/login/phone', '/pages/meeting/schedule'])
     expect(app.ctx.store.user.user001).toBe('10005')
