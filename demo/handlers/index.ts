@@ -7,6 +7,7 @@ import { registerKnowledge } from './knowledge'
 import { registerLive } from './live'
 import { registerMeeting } from './meeting'
 import { registerMember } from './member'
+import { registerMemberRecords } from './memberRecords'
 import { registerNews } from './news'
 import { registerSignUp } from './signUp'
 
@@ -20,5 +21,6 @@ export const HANDLERS: Array<(api: Hono, core: DemoCore) => void> = [
   registerLive,
   registerKnowledge,
   registerMember,
+  registerMemberRecords,
   registerFoundation,
 ]

@@ -1,0 +1,49 @@
+import { assetUrl, ossUrl, type AppConfig } from '@/config'
+import { text } from '@/core/text'
+
+/** Member types of a membership by `fiTypes`. */
+export const MEMBER_TYPES: Record<string, string> = {
+  1: '技术协作单位',
+  2: '专业协作单位',
+  3: '技术共建单位',
+}
+
+export function memberTypeOf(fiTypes: unknown): string {
+  return MEMBER_TYPES[text(fiTypes).trim()] ?? ''
+}
+
+/** A person's picture: the stored key, or the placeholder while there is none. */
+export function personPicture(config: AppConfig, key: unknown): string {
+  return text(key) ? ossUrl(config, key) : assetUrl(config, 'static/app/mine/header.png')
+}
+
+/**
+ * Identity and card numbers in a list: only the last four characters stay readable, so a glance
+ * over the phone's screen does not give the whole number away. The edit form shows it whole.
+ */
+export function maskTail(value: unknown): string {
+  const v = text(value).trim()
+  if (!v) return ''
+  if (v.length <= 4) return '*'.repeat(v.length)
+  return `****${v.slice(-4)}`
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM" of a year and a month index (January 0). */
+export function monthText(year: number, monthIndex: number): string {
+  return `${year}-${pad2(monthIndex + 1)}`
+}
+
+/** A date as "YYYY-MM-DD" in local time. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Bounds of the birth-date and month pickers: 60 years back and 2 years ahead of today. */
+export function pickerBounds(now: number): { startDate: string; endDate: string } {
+  const d = new Date(now)
+  const start = new Date(d.getFullYear() - 60, d.getMonth(), d.getDate())
+  const end = new Date(d.getFullYear() + 2, d.getMonth(), d.getDate())
+  return { startDate: dayText(start), endDate: dayText(end) }
+}
