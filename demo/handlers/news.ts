@@ -1,8 +1,164 @@
 import type { Hono } from 'hono'
 import type { DemoCore } from '../core'
+import { fail, ok, page } from '../envelope'
+import { originOf, q } from '../http'
+import {
+  articleContent,
+  FIELDS,
+  HOME_ARTICLES,
+  HOT_TAGS,
+  seedNews,
+  seedTopics,
+  SERVER_COLUMNS,
+  topicGroups,
+  type NewsRecord,
+} from '../seed/news'
+import { PLANS, seedPlanItems, SPECIALTIES } from '../seed/newsPlans'
+import { isMarked } from './auth'
+
+/** View counts grow with every article opened, for the session. */
+interface NewsData {
+  hits: Map<string, number>
+}
+
+/** The product types of plans, in dictionary order (matched to the groups by position). */
+const PRODUCT_TYPES: Array<[string, string]> = [
+  ['1', '年度工作计划'],
+  ['2', '专项工作计划'],
+  ['3', '标准制修订计划'],
+  ['4', '培训计划'],
+]
+
+/** An entry as the lists hand it out. */
+const entryOf = (n: NewsRecord) => ({
+  id: n.id,
+  title: n.title,
+  imageUrl: n.imageUrl,
+  author: n.author,
+  publishTime: n.publishTime,
+  hits: n.hits,
+  digest: n.digest,
+  linkNews: n.linkNews,
+  linkMobileContent: n.linkMobileContent,
+})
 
 /** News and plan endpoints. */
 export function registerNews(api: Hono, core: DemoCore) {
-  void api
-  void core
+  const data = () => core.data<NewsData>('news', () => ({ hits: new Map() }))
+  const news = (origin: string) => seedNews(core.now(), origin)
+  const hitsOf = (n: { id: string; hits: number }) => n.hits + (data().hits.get(n.id) ?? 0)
+
+  api.get('/system/m/info/columns', (c) => c.json(ok(SERVER_COLUMNS)))
+  api.get('/system/m/info/tags/hot', (c) => c.json(ok(HOT_TAGS.map((tag) => ({ tag })))))
+  api.get('/system/dictionaryTree/web', (c) => c.json(ok(FIELDS)))
+
+  api.get('/system/m/info/news/page', (c) => {
+    const alias = q(c, 'columnAlias')
+    const domainId = q(c, 'domainId')
+    const keywords = q(c, 'keywords').trim()
+    const list = news(originOf(c))
+      .filter((n) => !alias || n.columnAlias === alias)
+      .filter((n) => !domainId || n.domainId === domainId)
+      .filter((n) => !keywords || n.title.includes(keywords) || n.digest.includes(keywords))
+      .map((n) => ({ ...entryOf(n), hits: hitsOf(n) }))
+    return c.json(ok(page(list, q(c, 'pageNum'), q(c, 'pageSize'))))
+  })
+
+  api.get('/system/m/info/special/page', (c) => {
+    const keywords = q(c, 'keywords').trim()
+    const list = seedTopics(core.now(), originOf(c))
+      .filter((t) => !keywords || t.columnName.includes(keywords) || t.digest.includes(keywords))
+      .map(({ digest: _, ...t }) => t)
+    return c.json(ok(page(list, q(c, 'pageNum'), q(c, 'pageSize'))))
+  })
+
+  api.get('/system/m/info/special/:id', (c) => {
+    const origin = originOf(c)
+    const topic = seedTopics(core.now(), origin).find((t) => t.id === c.req.param('id'))
+    if (!topic || topic.columnType === 'LINK') return c.json(fail('专题不存在'))
+    const all = news(origin).filter((n) => n.columnAlias !== 'SY_TZGG' || !n.linkNews)
+    // The plan notice sits in every topic's first group, so a topic's entry can open the plan too.
+    const linked = news(origin).filter((n) => n.linkNews === 1)
+    const children = topicGroups(topic.id, all).map((g, i) => ({
+      ...g,
+      news: [...(i === 0 ? linked.slice(1) : []), ...g.news].map(entryOf),
+    }))
+    return c.json(
+      ok({
+        mobileBannerUrl: topic.mobileBannerUrl,
+        columnName: topic.columnName,
+        digest: topic.digest,
+        children,
+      }),
+    )
+  })
+
+  api.get('/system/m/info/:id{[0-9]+}', (c) => {
+    const origin = originOf(c)
+    const id = c.req.param('id')
+    const home = HOME_ARTICLES.find(([hid]) => hid === id)
+    const found: NewsRecord | undefined =
+      news(origin).find((n) => n.id === id) ??
+      (home && {
+        id,
+        title: home[1],
+        imageUrl: '',
+        author: '编辑部',
+        publishTime: '2026-05-18 09:30:00',
+        hits: 860,
+        digest: '',
+        linkNews: 0,
+        linkMobileContent: '',
+        columnAlias: 'QYDT_HYXW',
+        domainId: '',
+        source: '澜岳汇智',
+        tags: [{ tagName: '行业动态' }],
+      })
+    if (!found) return c.json(fail('资讯不存在'))
+    const hits = data().hits
+    hits.set(id, (hits.get(id) ?? 0) + 1)
+    const user = core.user(c)
+    return c.json(
+      ok({
+        id: found.id,
+        title: found.title,
+        author: found.author,
+        publishTime: found.publishTime,
+        source: found.source,
+        tags: found.tags,
+        content: articleContent(found.title, found.imageUrl, origin),
+        hits: hitsOf(found),
+        isMarked: isMarked(core, user?.id, 'news', id) ? 1 : 0,
+      }),
+    )
+  })
+
+  api.get('/system/m/plan/special/list/:id', (c) => c.json(ok(SPECIALTIES[c.req.param('id')] ?? [])))
+
+  api.get('/system/m/plan/item/list/:id', (c) => {
+    const id = c.req.param('id')
+    if (!PLANS[id]) return c.json(fail('计划不存在'))
+    const specialId = q(c, 'specialId')
+    const items = id === '7' ? seedPlanItems() : []
+    const groups = PRODUCT_TYPES.map(([value, dictLabel]) => {
+      const mine = items.filter((i) => i.typeValue === value && (!specialId || i.specialId === specialId))
+      const group: Record<string, unknown> = { dictLabel, size: mine.length }
+      // The server leaves the list out of a group without items.
+      if (mine.length) group.planItemVOS = mine.map(({ specialId: _, typeValue: __, ...item }) => item)
+      return group
+    })
+    return c.json(ok(id === '7' ? groups : []))
+  })
+
+  api.get('/system/m/plan/item/:id', (c) => {
+    const item = seedPlanItems().find((i) => i.id === c.req.param('id'))
+    if (!item) return c.json(fail('工作项不存在'))
+    const { specialId: _, typeValue: __, ...rest } = item
+    return c.json(ok(rest))
+  })
+
+  api.get('/system/m/plan/:id', (c) => {
+    const plan = PLANS[c.req.param('id')]
+    return plan ? c.json(ok(plan)) : c.json(fail('计划不存在'))
+  })
 }

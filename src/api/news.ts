@@ -1,7 +1,58 @@
 import type { HttpClient } from '@/core/http/client'
+import { pathWith } from '@/core/http/client'
 
-/** News and plan catalogue. */
+type Id = string | number
+type ById = { id: Id }
+type Params = Record<string, string | number | undefined>
+
+const INFO = '/system/m/info/'
+const PLAN = '/system/m/plan/'
+
+export interface NewsPageQuery {
+  /** The news home's column and field. */
+  columnAlias?: string
+  domainId?: Id
+  /** The news search's text. */
+  keywords?: string
+  pageNum: number
+  pageSize: number
+}
+
+export interface SpecialPageQuery {
+  pageNum: number
+  pageSize: number
+  keywords?: string
+}
+
+/** Request options of `planList`: `params` travels as the query, its `id` also ends the path. */
+export interface PlanListOptions {
+  params: { id: Id; specialId: Id }
+}
+
+/** Work plans: a plan, its specialties, its items grouped by product type, one item. */
+export function planApi(http: HttpClient) {
+  return {
+    planDetail: (q: ById) => http.get(pathWith(PLAN, q.id)),
+    specialList: (q: ById) => http.get(pathWith(PLAN + 'special/list/', q.id)),
+    planList: (opts: PlanListOptions) =>
+      http.get(pathWith(PLAN + 'item/list/', opts.params.id), { ...opts.params }),
+    planItem: (q: ById) => http.get(pathWith(PLAN + 'item/', q.id)),
+  }
+}
+
+/**
+ * News and plan catalogue. Its `specialPage` lists news topics; the video catalogue has a function of
+ * the same name for video topics.
+ */
 export function newsApi(http: HttpClient) {
-  void http
-  return {}
+  return {
+    newsPage: (q: NewsPageQuery) => http.get(INFO + 'news/page', { ...q }),
+    specialPage: (q: SpecialPageQuery) => http.get(INFO + 'special/page', { ...q }),
+    newsDetail: (q: ById) => http.get(pathWith(INFO, q.id)),
+    subjectDetail: (q: ById) => http.get(pathWith(INFO + 'special/', q.id)),
+    newsColumns: (q: Params = {}) => http.get(INFO + 'columns', q),
+    newsHotTags: (q: Params = {}) => http.get(INFO + 'tags/hot', q),
+    professionalField: (q: Params = {}) => http.get('/system/dictionaryTree/web', q),
+    ...planApi(http),
+  }
 }

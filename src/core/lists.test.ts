@@ -113,6 +113,18 @@ describe('pager: page numbers appended', () => {
     expect(pager.state.pageNum).toBe(2)
   })
 
+  it('clear empties the list at once, asks for nothing and drops the reply in flight', async () => {
+    const slow = deferred<Page<string> | undefined>()
+    let asked = 0
+    const pager = new Pager<string>({ rule: 'numbers', fetch: () => (asked++, slow.promise) })
+    const first = pager.reset()
+    pager.clear()
+    slow.resolve({ items: ['late'] })
+    await first
+    expect(asked).toBe(1)
+    expect(pager.state).toMatchObject({ list: [], status: 'idle', pageNum: 1 })
+  })
+
   it('does not ask twice while a page is loading', async () => {
     const s = server(40)
     const pager = new Pager<number>({ rule: 'numbers', fetch: s.fetch })

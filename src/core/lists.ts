@@ -119,9 +119,17 @@ export class Pager<T> {
 
   /** Empties the list and loads the first page. */
   reset(): Promise<void> {
+    this.clear()
+    return this.load()
+  }
+
+  /**
+   * Empties the list without asking for anything yet (the query it depends on is still on its way);
+   * replies still in flight are dropped.
+   */
+  clear(): void {
     this.guard.cancel()
     Object.assign(this.state, { list: [], status: 'idle', pageNum: 1, pageSize: this.size, total: 0 })
-    return this.load()
   }
 
   /** Loads the first page again without emptying what is shown (a return to the screen, a pull-down). */

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import { openConference } from '@/core/conference'
 import { Screen } from '@/core/screen'
-import { isRecord, recordList, safeDecode, text } from '@/core/text'
+import { isRecord, recordList } from '@/core/text'
+import { openNewsEntry } from '@/features/news/entries'
 
 export const PICTURE_NEWS_ALIAS = 'SY_TPXW'
 export const MESSAGE_ROUTE = '/packageA/pages/message/index'
@@ -67,18 +68,9 @@ export default class HomeScreen extends Screen<HomeState> {
     if (Array.isArray(data)) this.state.columnNews = recordList(data)
   }
 
-  /** A news record opens its article, or the address it links to. */
+  /** A news record opens its article, or the address it links to (sent URL-encoded by this feed). */
   jumpToNews(item: Record<string, any>) {
-    if (String(item.linkNews) === '1') {
-      const link = text(item.linkMobileContent)
-      const target = safeDecode(link)
-      if (!target) return
-      if (link.startsWith('http'))
-        this.nav.pushScreen(`/pages/webview/index?url=${encodeURIComponent(target)}`)
-      else this.nav.pushScreen(target)
-      return
-    }
-    this.nav.pushScreen(`/pages/news/detail?id=${encodeURIComponent(text(item.id))}`)
+    openNewsEntry(this.ctx, item, { encodedLink: true })
   }
 
   participating(item: Record<string, any>) {
