@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { parseAddress } from '@/core/navigation/address'
 import { PAGES, PageRegistry, TAB_BAR } from '@/core/navigation/registry'
-import { ScreenStack, type ScreenLike } from '@/core/navigation/stack'
+import { NOT_ON_TOP, ScreenStack, type Navigator, type ScreenLike } from '@/core/navigation/stack'
+import type { Screen } from '@/core/screen'
+import type PhoneLoginScreen from '@/pages/login/phone'
+import { captchaText } from './signin/helpers'
 import { createTestApp } from './harness'
 
 /** A stack whose screens log their lifecycle. */
@@ -140,5 +143,105 @@ describe('sign-in return', () => {
     expect(app.routes()).toEqual(routes)
     if (recorded.includes('id=12')) expect(app.ctx.stack.top?.query).toEqual({ id: '12', name: 'abc' })
     expect(app.ctx.store.get('redirectUrl')).toBe(recorded)
+  })
+})
+
+describe('navigation asked by a screen that is no longer on top', () => {
+  type Op = (nav: Navigator) => unknown
+  const ops: Array<[string, Op]> = [
+    ['goBack', (n) => n.goBack()],
+    ['push', (n) => n.push('/pages/meeting/search')],
+    ['replace', (n) => n.replace('/pages/meeting/search')],
+    ['relaunch', (n) => n.relaunch('/pages/home/index')],
+    ['switchToTab', (n) => n.switchToTab('/pages/mine/index')],
+  ]
+
+  it.each(ops)('%s from a screen covered by another is ignored', async (_, op) => {
+    const app = createTestApp()
+    await app.open('/pages/meeting/index')
+    app.ctx.nav.push('/pages/meeting/singleActivity', { id: 1 })
+    await app.settle()
+    const below = app.top<Screen>()
+    app.ctx.nav.push('/pages/meeting/schedule', { id: 1 })
+    await app.settle()
+    expect(op(below.nav)).toEqual(NOT_ON_TOP)
+    await app.settle()
+    expect(app.routes()).toEqual([
+      '/pages/meeting/index',
+      '/pages/meeting/singleActivity',
+      '/pages/meeting/schedule',
+    ])
+  })
+
+  it.each(ops)('%s from a closed screen is ignored', async (_, op) => {
+    const app = createTestApp()
+    await app.open('/pages/meeting/index')
+    app.ctx.nav.push('/pages/meeting/singleActivity', { id: 1 })
+    await app.settle()
+    const closed = app.top<Screen>()
+    app.ctx.nav.goBack()
+    await app.settle()
+    expect(op(closed.nav)).toEqual(NOT_ON_TOP)
+    // a piece given the screen's context is bound by the same rule
+    expect(op(closed.ctx.nav)).toEqual(NOT_ON_TOP)
+    await app.settle()
+    expect(app.routes()).toEqual(['/pages/meeting/index'])
+  })
+
+  it('the screen on top navigates as before', async () => {
+    const app = createTestApp()
+    await app.open('/pages/meeting/index')
+    app.ctx.nav.push('/pages/meeting/singleActivity', { id: 1 })
+    await app.settle()
+    expect(app.top<Screen>().nav.goBack()).toEqual({ ok: true })
+    expect(app.routes()).toEqual(['/pages/meeting/index'])
+  })
+
+  it('a slow payment reply does not close the check-in screen the user went back to', async () => {
+    const app = createTestApp({ now: Date.parse('2026-06-01T10:00:00+08:00') })
+    app.signIn('memberExpert')
+    await app.open('/pages/meeting/index')
+    app.ctx.nav.push('/pages/meeting/scanCode/scanCode', { id: 1 })
+    await app.settle()
+    app.ctx.nav.push('/pages/meeting/scanCode/paymentMethod', {
+      data: '{"signUpInfo":{"fee":100},"sign_up_id":1}',
+      id: 1,
+    })
+    await app.settle()
+    const pay = app.top<{ submit(): Promise<void>; state: { form: Record<string, unknown> } }>()
+    Object.assign(pay.state.form, { fiTypes: '2' })
+    app.fault({
+      match: '/meeting/app/conferenceSignUp/pay',
+      fault: { reply: { code: 200, msg: '' } },
+      delayMs: 30,
+    })
+    const submitted = pay.submit()
+    app.ctx.nav.goBack()
+    await submitted
+    await app.settle()
+    expect(app.requests('/meeting/app/conferenceSignUp/pay')).toHaveLength(1)
+    expect(app.routes()).toEqual(['/pages/meeting/index', '/pages/meeting/scanCode/scanCode'])
+  })
+
+  it('a slow token reply signs in but leaves the screen the user opened meanwhile', async () => {
+    const app = createTestApp()
+    await app.open('/pages/meeting/index')
+    app.ctx.nav.push('/pages/login/phone')
+    await app.settle()
+    const s = app.top<PhoneLoginScreen>()
+    Object.assign(s.state, { checked: true })
+    Object.assign(s.state.form, { phone: '13800000001', imageCode: captchaText(app, s.state.uuid) })
+    await s.sendCode()
+    await app.settle()
+    s.state.form.code = '1234'
+    const token = app.demo.core.issueToken(app.demo.core.userByPhone('13800000001')!.id)
+    app.fault({ match: '/auth/oauth/token', fault: { reply: { access_token: token } }, delayMs: 30 })
+    const pending = s.login()
+    app.ctx.nav.goBack()
+    app.ctx.nav.push('/pages/meeting/search')
+    await pending
+    await app.settle()
+    expect(app.ctx.store.token).toBe(token)
+    expect(app.routes()).toEqual(['/pages/meeting/index', '/pages/meeting/search'])
   })
 })

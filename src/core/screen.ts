@@ -2,7 +2,8 @@ import type { AppContext } from './context'
 import type { ApiResponse } from './http/client'
 import { dataOf } from './reply'
 import type { Query } from './navigation/address'
-import type { EntryInfo, ScreenLike, StackEntry } from './navigation/stack'
+import { navigatorOf, type EntryInfo, type ScreenLike, type StackEntry } from './navigation/stack'
+import { loginRedirect, setRedirectUrl } from './store/redirect'
 
 /**
  * Base of every screen controller: the app context, the route it was opened with, and timers and
@@ -14,10 +15,18 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
   private readonly intervals = new Set<number>()
   private readonly disposers: Array<() => void> = []
 
+  /**
+   * The app context as this screen sees it: its navigation (and every piece given the context) acts
+   * only while the screen is alive and on top.
+   */
+  readonly ctx: AppContext
+
   constructor(
-    readonly ctx: AppContext,
+    ctx: AppContext,
     readonly entry: EntryInfo,
-  ) {}
+  ) {
+    this.ctx = ownContext(ctx, entry)
+  }
 
   onLoad?(query: Query): unknown
   onShow?(): unknown
@@ -102,6 +111,17 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     this.intervals.clear()
     for (const d of this.disposers.splice(0)) d()
   }
+}
+
+function ownContext(ctx: AppContext, entry: EntryInfo): AppContext {
+  // Built without a stack (a bare frame), navigation is the context's own.
+  if (!ctx.stack) return ctx
+  const nav = navigatorOf(ctx.stack, entry)
+  return Object.assign(Object.create(ctx) as AppContext, {
+    nav,
+    setRedirectUrl: () => setRedirectUrl(ctx.store, nav),
+    loginRedirect: () => loginRedirect(ctx.store, nav),
+  })
 }
 
 export type ScreenClass = new (ctx: AppContext, entry: EntryInfo) => Screen<object>

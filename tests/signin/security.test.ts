@@ -50,6 +50,25 @@ describe('settings and sign-out', () => {
   })
 })
 
+describe('sign-out with a hanging server', () => {
+  it('signs out at once, and taps while it hangs send one request carrying the session it ends', async () => {
+    const app = await onSettings()
+    const token = app.ctx.store.token
+    app.fault({ match: '/auth/token/logout', fault: 'timeout' })
+    const s = app.top<SettingScreen>()
+    for (let i = 0; i < 3; i++) s.logOut()
+    await app.settle()
+    expect(app.ctx.store.signedIn).toBe(false)
+    expect(app.routes()).toEqual(['/pages/mine/index'])
+    expect(app.requests('/auth/token/logout').map((r) => r.headers?.authorization)).toEqual([
+      `Bearer ${token}`,
+    ])
+    await app.advance(60000)
+    expect(app.routes()).toEqual(['/pages/mine/index'])
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('password change', () => {
   it('relaunches at password sign-in with an empty store; the new password then works, the old one not', async () => {
     const app = await onSettings()

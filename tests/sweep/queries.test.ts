@@ -11,8 +11,8 @@ import {
 } from './sweep'
 
 /** No query, signed in and out, and every hostile value under every name the screens read. */
-function scenarios(route: string): Scenario[] {
-  const names = [...new Set([...COMMON_NAMES, ...namesRead(route)])]
+async function scenarios(route: string): Promise<Scenario[]> {
+  const names = [...new Set([...COMMON_NAMES, ...(await namesRead(route))])]
   const list: Scenario[] = [{ route }, { route, signedIn: false }]
   for (const value of Object.values(HOSTILE)) {
     list.push({ route, query: query(Object.fromEntries(names.map((n) => [n, value]))) })
@@ -20,10 +20,19 @@ function scenarios(route: string): Scenario[] {
   return list
 }
 
+describe('the names a screen reads are recorded through its query record', () => {
+  it.each([
+    ['/pages/webview/index', ['q', 'url', 'urlH5', 'urlPdf', 'signUpUrl', 'linkUrl', 'shareUrl']],
+    ['/pages/meeting/singleActivity', ['id', 'name', 'checkInShow']],
+  ])('%s reads %j', async (route, names) => {
+    expect(await namesRead(route)).toEqual(expect.arrayContaining(names))
+  })
+})
+
 describe('every route holds with no query and with hostile query values', () => {
   it.each(ROUTES)('%s', async (route) => {
     const problems: string[] = []
-    for (const s of scenarios(route)) {
+    for (const s of await scenarios(route)) {
       for (const p of await runScenario(s)) problems.push(`${describeScenario(s)}: ${p}`)
     }
     expect(problems).toEqual([])

@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { FaultKind, FaultRule } from '@demo/faults'
 import { REQUEST_TIMEOUT_MS } from '@/core/http/client'
 import { PageRegistry } from '@/core/navigation/registry'
+import type { Query } from '@/core/navigation/address'
 import type { StackEntry } from '@/core/navigation/stack'
+import { loadScreenClass } from '@/screens'
+import { PlaceholderScreen } from '@/shell/placeholderScreen'
+import { DEMO_PASSWORD } from '@demo/seed/personas'
 import { createTestApp, type TestApp } from '../harness'
 
 /**
@@ -83,40 +85,43 @@ export const COMMON_NAMES = [
   'checkInShow',
 ]
 
-const SRC = fileURLToPath(new URL('../../src', import.meta.url))
-
-/** The query names a route's controller reads, found in its source. */
-export function namesRead(route: string): string[] {
-  let text = ''
-  try {
-    text = readFileSync(`${SRC}${route}.ts`, 'utf8')
-  } catch {
-    return []
-  }
+/**
+ * The query names a route's controller reads, recorded through the query record itself: the
+ * controller is loaded the app's way and handed a record that notes every name asked for (read,
+ * tested with `in`, destructured) while it loads and shows.
+ */
+export async function namesRead(route: string): Promise<string[]> {
+  const app = createTestApp()
+  app.signIn()
+  const Cls = await loadScreenClass(route)
   const names = new Set<string>()
-  const patterns = [
-    /\b(?:query|q|options|params)\??\.([A-Za-z_$][\w$]*)/g,
-    /\b(?:query|q|options|params)\[['"]([^'"]+)['"]\]/g,
-    /\bv\(['"]([^'"]+)['"]\)/g,
-    /['"]([A-Za-z_][\w]*)['"]\s+in\s+(?:query|q|options|params)\b/g,
-  ]
-  for (const re of patterns) for (const m of text.matchAll(re)) names.add(m[1])
-  for (const m of text.matchAll(/const\s*\{([^}]*)\}\s*=\s*(?:query|q|options|params)\b/g)) {
-    for (const part of m[1].split(',')) {
-      const n = part.split(/[:=]/)[0].trim()
-      if (n) names.add(n)
-    }
+  const record = new Proxy({} as Query, {
+    get(target, key) {
+      if (typeof key === 'string') names.add(key)
+      return Reflect.get(target, key)
+    },
+    has(target, key) {
+      if (typeof key === 'string') names.add(key)
+      return Reflect.has(target, key)
+    },
+  })
+  const page = PageRegistry.get(route)!
+  const screen = new Cls(app.ctx, { id: -1, route, query: record, pairs: [], page })
+  try {
+    await screen.onLoad?.(record)
+    await screen.onShow?.()
+    await app.settle()
+  } catch {
+    // A screen that throws on the way in is the queries sweep's finding, not this one's.
+  } finally {
+    screen.dispose()
   }
-  return [...names].filter((n) => !['length', 'then', 'toString'].includes(n))
+  return [...names].filter((n) => !['length', 'then', 'toString', 'toJSON', 'constructor'].includes(n))
 }
 
-export function hasController(route: string): boolean {
-  try {
-    readFileSync(`${SRC}${route}.ts`)
-    return true
-  } catch {
-    return false
-  }
+/** Whether a route has a controller of its own rather than the stand-in. */
+export async function hasController(route: string): Promise<boolean> {
+  return !((await loadScreenClass(route)).prototype instanceof PlaceholderScreen)
 }
 
 export function query(pairs: Record<string, string>): string {
@@ -136,8 +141,6 @@ export interface Scenario {
   signedIn?: boolean
   fault?: FaultRule
 }
-
-const DEMO_PASSWORD = 'orva2026'
 
 function text(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e)
@@ -230,13 +233,7 @@ export async function runScenario(s: Scenario): Promise<string[]> {
 /** Every stack entry the scenario creates, including those closed on the way. */
 function trackEntries(app: TestApp): StackEntry[] {
   const list: StackEntry[] = []
-  const stack = app.ctx.stack as unknown as { create: (...a: unknown[]) => StackEntry }
-  const create = stack.create.bind(stack)
-  stack.create = (...a: unknown[]) => {
-    const e = create(...a)
-    list.push(e)
-    return e
-  }
+  app.ctx.stack.onEntry((e) => list.push(e))
   return list
 }
 

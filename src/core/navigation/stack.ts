@@ -54,6 +54,7 @@ export class ScreenStack {
   readonly tabs = shallowReactive(new Map<string, StackEntry>())
   private seq = 0
   private pending = new Set<Promise<void>>()
+  private readonly entryListeners = new Set<(entry: StackEntry) => void>()
 
   constructor(
     private readonly factory: ScreenFactory,
@@ -177,6 +178,12 @@ export class ScreenStack {
     entry.refreshing = refreshing
   }
 
+  /** Calls `listener` with every entry the stack creates, closed ones included; returns the unsubscribe. */
+  onEntry(listener: (entry: StackEntry) => void): () => void {
+    this.entryListeners.add(listener)
+    return () => this.entryListeners.delete(listener)
+  }
+
   private create(
     page: PageEntry,
     query: Query,
@@ -184,7 +191,7 @@ export class ScreenStack {
     isTab: boolean,
     animation?: string,
   ): StackEntry {
-    return reactive({
+    const entry = reactive({
       id: ++this.seq,
       route: page.route,
       query,
@@ -200,6 +207,8 @@ export class ScreenStack {
       refreshing: false,
       failed: false,
     }) as StackEntry
+    for (const listener of this.entryListeners) listener(entry)
+    return entry
   }
 
   private start(entry: StackEntry) {

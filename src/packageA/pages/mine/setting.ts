@@ -34,12 +34,17 @@ export default class SettingScreen extends Screen<SettingState> {
     this.nav.pushScreen('/packageA/pages/mine/contactUs')
   }
 
+  private signingOut = false
+
   /**
-   * Ends the session on the server, and on the device whatever the server answers: an offline user,
-   * or one whose session has already expired, can still sign out.
+   * Signs out on the device at once and tells the server in the background, once: a hanging, failing
+   * or expired server session cannot keep the user signed in. The call is made before the store is
+   * cleared, so it still carries the session it ends.
    */
-  async logOut() {
-    await this.call(this.api.auth.logOut())
+  logOut() {
+    if (this.signingOut) return
+    this.signingOut = true
+    void this.call(this.api.auth.logOut())
     this.store.clear()
     this.nav.relaunchAt('/pages/mine/index')
     this.ui.toast({ title: '退出成功', icon: 'success' })
