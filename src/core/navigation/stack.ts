@@ -296,7 +296,39 @@ export interface Navigator {
   top(): StackEntry | undefined
 }
 
-export function navigatorOf(stack: ScreenStack): Navigator {
+/** The navigation a closed screen or one no longer on top asks for, answered without effect. */
+export const NOT_ON_TOP: NavResult = { ok: false, reason: 'the asking screen is not on top' }
+
+/**
+ * The five operations over the stack. With an owner, they act only while that screen is alive and on
+ * top: a reply that arrives after the user has moved on (a slow payment, a slow sign-in) cannot close
+ * or replace the screen the user is now on.
+ */
+export function navigatorOf(stack: ScreenStack, owner?: Pick<EntryInfo, 'id'>): Navigator {
+  const nav = plainNavigator(stack)
+  if (!owner) return nav
+  const onTop = () => {
+    const top = stack.top
+    return !!top && top.id === owner.id && !top.closed
+  }
+  const guard =
+    <A extends unknown[]>(op: (...a: A) => NavResult) =>
+    (...a: A): NavResult =>
+      onTop() ? op(...a) : NOT_ON_TOP
+  return {
+    ...nav,
+    push: guard(nav.push),
+    replace: guard(nav.replace),
+    relaunch: guard(nav.relaunch),
+    pushScreen: guard(nav.pushScreen),
+    replaceScreen: guard(nav.replaceScreen),
+    switchToTab: guard(nav.switchToTab),
+    relaunchAt: guard(nav.relaunchAt),
+    goBack: guard(nav.goBack),
+  }
+}
+
+function plainNavigator(stack: ScreenStack): Navigator {
   return {
     push: (r, p, anim) => stack.pushScreen(buildAddress(r, p), anim),
     replace: (r, p, f) => stack.replaceScreen(buildAddress(r, p), f),
