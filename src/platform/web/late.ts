@@ -13,6 +13,7 @@ import { openOutside } from './open'
 
 // The adapters only later screens use; this chunk is fetched once the home tab has shown, or on first use.
 export { createCanvasPainter } from './painter'
+export { createDemoShare } from './demoShare'
 
 // Downloaded files by their local address; held as opaque bytes so that no address of the app's
 // origin ever serves them as a page.
