@@ -1,4 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { PERSONAS, type Persona } from '../demo/seed/personas'
+
+/** The screen the user sees: the stack's top page. */
+export const VISIBLE = '.page:visible'
 
 /** Talks to the demo backend's control endpoints from a browser suite. */
 export async function demoControl(page: Page, path: string, body: unknown = {}) {
@@ -17,6 +21,21 @@ export const test = base.extend<{ app: Page }>({
 })
 
 export { expect }
+
+/** Signs a persona (or a demo number) in by storing its session as the app does. */
+export async function signedInAs(page: Page, who: Persona | (string & {}) = 'memberExpert') {
+  return signIn(page, who in PERSONAS ? PERSONAS[who as Persona] : who)
+}
+
+/** The screen on top shows this route. */
+export async function expectRoute(page: Page, route: string) {
+  await expect(page.locator(VISIBLE)).toHaveAttribute('data-route', route)
+}
+
+/** A token the server no longer knows, as after the session expired elsewhere: the next call answers 401. */
+export async function expireSession(page: Page) {
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
+}
 
 /** Signs a demo account in by storing its session as the app does, then reloads. */
 export async function signIn(page: Page, phone = '13800000001') {

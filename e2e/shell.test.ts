@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, expectRoute, test } from './fixtures'
 
 test('opens on the home tab, switches tabs, and a deep link opens a screen that back closes', async ({
   app,
@@ -8,32 +8,32 @@ test('opens on the home tab, switches tabs, and a deep link opens a screen that 
   await expect(tabbar).toBeVisible()
   for (const label of ['首页', '会议', '微视', '知识', '我的'])
     await expect(tabbar.getByText(label)).toBeVisible()
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+  await expectRoute(app, '/pages/home/index')
 
   await tabbar.getByText('知识').click()
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/knowledge/index')
+  await expectRoute(app, '/pages/knowledge/index')
   await app.locator('.page:visible .van-tabbar').getByText('会议').click()
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/index')
+  await expectRoute(app, '/pages/meeting/index')
 
   await app.goto('/#/pages/meeting/schedule?id=1001')
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/schedule')
+  await expectRoute(app, '/pages/meeting/schedule')
   await expect(app.locator('.page:visible .van-nav-bar__title')).toHaveText('会议日程')
   await app.goBack()
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+  await expectRoute(app, '/pages/home/index')
 })
 
 test('after a deep link to a pushed screen, closing two screens at once stays in the app', async ({
   app,
 }) => {
   await app.goto('/#/pages/meeting/search')
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/search')
+  await expectRoute(app, '/pages/meeting/search')
   await app.goBack()
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+  await expectRoute(app, '/pages/home/index')
   await app.goto('/#/pages/meeting/schedule?id=1')
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/meeting/schedule')
+  await expectRoute(app, '/pages/meeting/schedule')
   // Two screens closed by the app in one step (as after a binding or a payment).
   await app.evaluate(() => history.length)
   await app.locator('.page:visible').getByRole('button', { name: '返回' }).click()
-  await expect(app.locator('.page:visible')).toHaveAttribute('data-route', '/pages/home/index')
+  await expectRoute(app, '/pages/home/index')
   expect(new URL(app.url()).pathname).toBe('/')
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoControl, expect, test } from './fixtures'
+import { demoControl, expect, expireSession, test } from './fixtures'
 
 /** The uuid of the captcha the page fetched last. */
 function trackCaptcha(page: Page) {
@@ -27,7 +27,7 @@ test('an expired session on the conference tab signs in by SMS and returns there
   const captcha = trackCaptcha(app)
   await app.goto('/demo/')
   await demoControl(app, 'reset/accounts')
-  await app.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
+  await expireSession(app)
   await app.goto('/#/pages/meeting/index')
 
   await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/phone')
@@ -60,7 +60,7 @@ test('an unbound demo WeChat account binds a number and returns signed in', asyn
   const captcha = trackCaptcha(app)
   await app.goto('/demo/')
   await demoControl(app, 'reset/accounts')
-  await app.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-full-10001-expired')))
+  await expireSession(app)
   await app.goto('/#/pages/meeting/index')
   await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/phone')
   const page = visible(app)
