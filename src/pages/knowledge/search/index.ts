@@ -1,0 +1,91 @@
+import { reactive } from 'vue'
+import { assetUrl } from '@/config'
+import { listOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { text } from '@/core/text'
+import {
+  openCategory,
+  openDocument,
+  openKeyword,
+  type KnowledgeBrief,
+  type KnowledgeCategory,
+} from '@/features/knowledge/entries'
+import { SearchHistory } from '@/features/searchHistory'
+
+export interface KnowledgeSearchState {
+  keyword: string
+  readonly history: string[]
+  serviceList: KnowledgeCategory[]
+  columnNews: KnowledgeBrief[]
+}
+
+/** The knowledge search: a keyword, the recent keywords (newest first), the categories and the hot list. */
+export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> {
+  private readonly recent = new SearchHistory(this.ctx.store, 'knowSearchHistory', 'prepend')
+  readonly state: KnowledgeSearchState
+
+  constructor(...args: ConstructorParameters<typeof Screen>) {
+    super(...args)
+    const recent = this.recent
+    this.state = reactive<KnowledgeSearchState>({
+      keyword: '',
+      get history() {
+        return recent.list
+      },
+      serviceList: [],
+      columnNews: [],
+    })
+  }
+
+  override onLoad() {
+    this.recent.read()
+    // The code is not tested: an absent list counts as empty.
+    void this.loadCategories()
+    void this.loadHot()
+  }
+
+  async loadCategories() {
+    const list = listOf(await this.call(this.api.knowledge.categoryAllList()), { untested: true })
+    if (list) this.state.serviceList = list
+  }
+
+  async loadHot() {
+    const list = listOf(await this.call(this.api.knowledge.recommendList()), { untested: true })
+    if (list) this.state.columnNews = list
+  }
+
+  setKeyword(value: string) {
+    this.state.keyword = value
+  }
+
+  /** Runs when the bar loses focus: an empty keyword does nothing. */
+  search() {
+    const keyword = this.state.keyword
+    if (!keyword) return
+    this.recent.add(keyword)
+    openKeyword(this.ctx, keyword)
+  }
+
+  searchAgain(keyword: string) {
+    openKeyword(this.ctx, keyword)
+  }
+
+  clearHistory() {
+    this.recent.clear()
+  }
+
+  openCategory(category: KnowledgeCategory) {
+    openCategory(this.ctx, category)
+  }
+
+  openDocument(item: KnowledgeBrief) {
+    openDocument(this.ctx, item.id)
+  }
+
+  categoryIcon(c: KnowledgeCategory) {
+    return assetUrl(this.config, `static/app/knowledge/${encodeURIComponent(text(c.iconPath))}1.png`)
+  }
+  asset(path: string) {
+    return assetUrl(this.config, path)
+  }
+}
