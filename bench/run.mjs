@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumPath, firstBurstEnd, median, PAGE_PROBE, QUIET_FLAGS, waitQuiet } from './lib/browser.mjs'
+import { launchModules } from './lib/launchModules.mjs'
 import { homeTabVantUsage, writeReferenceApp } from './lib/reference.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -194,6 +195,18 @@ function buildBoth() {
   return { app, ref, packageA }
 }
 
+async function reportOwnCode() {
+  const m = await launchModules(ROOT)
+  figure(
+    "launch chunk: the app's own code, gzip",
+    kb(m.ownGz),
+    kb(m.libsGz),
+    ratio(m.ownGz, m.libsGz),
+    `${m.own.length} modules, each compressed alone; reference: the libraries in the same chunk`,
+  )
+  results.ownCode = { own: m.ownGz, libraries: m.libsGz, modules: m.own.length }
+}
+
 function reportSizes({ app, ref }) {
   const aj = sizes(APP_OUT, app.js)
   const rj = sizes(REF_OUT, ref.js)
@@ -204,9 +217,9 @@ function reportSizes({ app, ref }) {
   figure('home-tab initial CSS, gzip', kb(ac.gz), kb(rc.gz), ratio(ac.gz, rc.gz))
   figure('home-tab initial CSS, brotli', kb(ac.br), kb(rc.br), ratio(ac.br, rc.br))
   results.sizes = { app: { js: aj, css: ac, files: app }, reference: { js: rj, css: rc, files: ref } }
-  budget('home-tab JS gzip ≤ 1.25 × reference', ratio(aj.gz, rj.gz) <= 1.25, `${fx(ratio(aj.gz, rj.gz))} ×`)
-  budget('home-tab CSS gzip ≤ 1.1 × reference', ratio(ac.gz, rc.gz) <= 1.1, `${fx(ratio(ac.gz, rc.gz))} ×`)
-  budget('home-tab JS gzip ≤ 70 KB', aj.gz <= 70 * 1024, kb(aj.gz))
+  // The ratio to the kit-only reference is printed, not budgeted: even a launch without navigation
+  // measures about 1.25 × (bench/launch-floor.mjs), so the absolute figures are the budget.
+  budget('home-tab JS gzip ≤ 60 KB', aj.gz <= 60 * 1024, kb(aj.gz))
   budget('home-tab CSS gzip ≤ 40 KB', ac.gz <= 40 * 1024, kb(ac.gz))
 }
 
@@ -325,7 +338,7 @@ async function timeToData(browser) {
     `300 ms + empty shell ${ms(shell)}; ${apiCalls} API calls`,
   )
   results.timeToData = { shell, data, ratio: r }
-  budget('time to data ≤ 1.3 round trips', r <= 1.3, `${fx(r)}`)
+  budget('time to data ≤ 1.0 round trip', r <= 1.0, `${fx(r)}`)
 }
 
 /** Stores a demo session the way the app does after a sign-in. */
@@ -512,6 +525,11 @@ async function tapFigure(browser, { tab, wantPkg, fallback, label, reference }) 
     `${route}, ${how}, median of ${times.length}; reference: its entry opening a second page`,
   )
   results[`tap_${wantPkg}`] = { route, how, times, reference }
+  budget(
+    `tap to first frame, ${label} ≤ 1.5 × reference`,
+    ratio(m, reference) <= 1.5,
+    `${fx(ratio(m, reference))} ×`,
+  )
 }
 
 async function memoryFigure(browser) {
@@ -567,7 +585,7 @@ async function memoryFigure(browser) {
     `after 1; ${address}; Δ ${kb(delta)}`,
   )
   results.memory = { one, hundred, delta, address }
-  budget('heap after 100 cycles ≤ heap after 1 + 2 MB', delta <= 2 * 1024 * 1024, `Δ ${kb(delta)}`)
+  budget('heap after 100 cycles ≤ heap after 1 + 1 MB', delta <= 1024 * 1024, `Δ ${kb(delta)}`)
 }
 
 function timersFigure() {
@@ -645,7 +663,7 @@ async function lighthouseFigure() {
       `reference LCP ${ms(ref.lcp)}; Lighthouse ${version}, ${browser}`,
   )
   results.lighthouse = { app, ref, appRuns, refRuns }
-  budget('Lighthouse performance ≥ 95', app.score >= 95, `${app.score}`)
+  budget('Lighthouse performance ≥ 96', app.score >= 96, `${app.score}`)
 }
 
 // ---------------------------------------------------------------- main
@@ -653,7 +671,10 @@ async function lighthouseFigure() {
 async function main() {
   mkdirSync(OUT, { recursive: true })
   const built = buildBoth()
-  if (want('sizes')) reportSizes(built)
+  if (want('sizes')) {
+    reportSizes(built)
+    await reportOwnCode()
+  }
   if (want('timers')) timersFigure()
   if (['paint', 'data', 'tap', 'memory', 'lighthouse'].some(want)) await browserFigures(built)
   console.log('')
@@ -678,6 +699,8 @@ async function browserFigures(built) {
       '--port',
       String(APP_PORT),
       '--strictPort',
+      // Runs beside a preview server someone already has open in this folder.
+      '--bypass-lock',
     ],
     `${APP}/demo/`,
   )
@@ -691,6 +714,7 @@ async function browserFigures(built) {
       '--port',
       String(REF_PORT),
       '--strictPort',
+      '--bypass-lock',
     ],
     `${REF}/`,
   )
