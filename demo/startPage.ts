@@ -2,7 +2,8 @@ import QRCode from 'qrcode'
 import { DEMO_SMS_CODE, type DemoCore } from './core'
 import { updateMode } from './handlers/foundation'
 import { escapeHtml } from './pages'
-import { RUNNING_CONFERENCE_ID } from './seed/conferences'
+import { infoStartLinks } from './seed/conferenceInfo'
+import { conferenceIdOf, RUNNING_CONFERENCE_ID } from './seed/conferences'
 
 /** Deep links worth scanning from a phone; catalogues add their own. */
 export const START_LINKS: Array<{ title: string; address: string }> = [
@@ -14,6 +15,8 @@ export const START_LINKS: Array<{ title: string; address: string }> = [
     title: '会议签到码',
     address: `/#/pages/meeting/scanCode/scanCode?q=${encodeURIComponent(`/demo-jump/homePage?checkIn=1&id=${RUNNING_CONFERENCE_ID}`)}`,
   },
+  // A conference's information screens, as its web home page opens them.
+  ...infoStartLinks(RUNNING_CONFERENCE_ID, conferenceIdOf('grid', 0) ?? RUNNING_CONFERENCE_ID),
 ]
 
 /** The demo start page: accounts to sign in with, and QR codes of deep links into the app. */

@@ -334,3 +334,27 @@ export function pastEditionsOf(c: DemoConference, all: DemoConference[]): DemoCo
   const related = earlier.filter((o) => o.series !== c.series && o.fieldId === c.fieldId).sort(newest)
   return [...own, ...related].slice(0, 6)
 }
+
+/** Deep links of the demo start page into the information screens. */
+export function infoStartLinks(conferenceId: string, longProgrammeId: string) {
+  const id = encodeURIComponent(conferenceId)
+  return [
+    {
+      title: '会议日程（九天）',
+      address: `/#/pages/meeting/schedule?id=${encodeURIComponent(longProgrammeId)}`,
+    },
+    { title: '会议日程', address: `/#/pages/meeting/schedule?id=${id}` },
+    { title: '会议简介', address: `/#/pages/meeting/introduction?id=${id}` },
+    { title: '会议指南', address: `/#/pages/meeting/guide?id=${id}` },
+    { title: '组织机构', address: `/#/pages/meeting/organization?id=${id}` },
+    { title: '合作伙伴', address: `/#/pages/meeting/partners?id=${id}` },
+    {
+      // A materials code holds an address carrying the conference id, passed in `q`.
+      title: '会议资料码',
+      address: `/#/pages/meeting/material?q=${encodeURIComponent(`/demo-jump/material?id=${conferenceId}`)}`,
+    },
+    { title: '往期回顾', address: `/#/pages/meeting/review?id=${id}` },
+    { title: '会议报道', address: `/#/pages/meeting/news/list?id=${id}` },
+    { title: '暂无内容的会议', address: `/#/pages/meeting/schedule?id=${QUIET_CONFERENCE_ID}` },
+  ]
+}

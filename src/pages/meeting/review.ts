@@ -1,0 +1,36 @@
+import { reactive } from 'vue'
+import { ossUrl, staticUrl } from '@/config'
+import { openConference, type ConferenceSummary } from '@/core/conference'
+import type { Query } from '@/core/navigation/address'
+import { listOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { conferenceIdOf } from '@/features/meeting/info'
+
+export interface ReviewState {
+  activityid: string
+  reviewData: ConferenceSummary[]
+}
+
+/** Earlier editions of a conference, each opened like any conference. */
+export default class ReviewScreen extends Screen<ReviewState> {
+  readonly state = reactive<ReviewState>({ activityid: '', reviewData: [] })
+
+  override async onLoad(query: Query) {
+    this.state.activityid = conferenceIdOf(query)
+    const reply = await this.call(this.api.meeting.previousReview({ id: this.state.activityid }))
+    // Taken whatever the code; an absent or odd list is empty.
+    this.state.reviewData = (listOf(reply, { untested: true }) ?? []) as ConferenceSummary[]
+  }
+
+  open(edition: ConferenceSummary) {
+    return openConference(this.ctx, edition)
+  }
+
+  cover(edition: ConferenceSummary): string {
+    return ossUrl(this.config, edition.picture_address)
+  }
+
+  icon(name: 'pepole' | 'time' | 'ad'): string {
+    return staticUrl(this.config, `activity/${name}.png`)
+  }
+}
