@@ -209,7 +209,11 @@ export interface PaintNode {
 }
 
 export interface PainterPort {
-  render(tree: PaintNode, size: { width: number; height: number }): Promise<string>
+  /**
+   * Lays the tree out and paints it; resolves the address of the picture. Without a size the root's
+   * own width is used and the height follows the content.
+   */
+  render(tree: PaintNode, size?: { width: number; height?: number }): Promise<string>
 }
 
 export type EventHandler = (payload: unknown) => void

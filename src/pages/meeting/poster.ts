@@ -1,0 +1,164 @@
+import { reactive } from 'vue'
+import { assetUrl, ossUrl } from '@/config'
+import { latest } from '@/core/lists'
+import type { Query } from '@/core/navigation/address'
+import { isOk, recordOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { safeDecode, text } from '@/core/text'
+import { posterTree } from '@/features/meetingVenue/poster'
+import type { ShareCard } from '@/platform/ports'
+
+export interface PosterState {
+  activityid: string
+  data: Record<string, any>
+  picurl: string
+  conferenceshareid: string
+  user: Record<string, any>
+  avatar: string
+  delay: number
+  path: string
+}
+
+const DEFAULT_PORTRAIT = 'static/app/mine/header.png'
+
+/** A personal invitation card for a conference, painted by the platform and saved or shared from here. */
+export default class PosterScreen extends Screen<PosterState> {
+  readonly state = reactive<PosterState>({
+    activityid: '',
+    data: {},
+    picurl: '',
+    conferenceshareid: '',
+    user: {},
+    avatar: '',
+    delay: 5000,
+    path: '',
+  })
+  private paintTimer: number | undefined
+  private readonly paints = latest()
+  private painted = false
+
+  override onLoad(query: Query) {
+    this.state.activityid = safeDecode(query.id ?? '')
+    this.ui.showLoading('请稍候', true)
+    if (this.store.hasUser) {
+      const user = this.store.user as Record<string, any>
+      this.state.user = user
+      const key = text(user.user012)
+      this.state.avatar = key ? ossUrl(this.config, key) : assetUrl(this.config, DEFAULT_PORTRAIT)
+    }
+    // Painted with what has arrived after the long delay, unless both replies come first.
+    this.schedulePaint()
+    void this.load()
+  }
+
+  async load() {
+    const m = this.api.meeting
+    const id = this.state.activityid
+    const [content, qr] = await Promise.all([
+      this.call(m.conferenceContent({ id })).then((r) => {
+        const data = recordOf(r)
+        if (data) this.state.data = data
+        return r
+      }),
+      this.call(m.shareQrCode({ activityid: id })).then((r) => {
+        const data = recordOf(r)
+        if (data) {
+          this.state.picurl = text(data.picurl)
+          this.state.conferenceshareid = text(data.conferenceshareid)
+        }
+        return r
+      }),
+    ])
+    if (isOk(content) && isOk(qr)) {
+      this.state.delay = 50
+      this.schedulePaint()
+    }
+  }
+
+  /** The painter draws `delay` ms after its content changed. */
+  schedulePaint() {
+    this.clearTimeout(this.paintTimer)
+    this.paintTimer = this.setTimeout(() => void this.paint(), this.state.delay)
+  }
+
+  async paint() {
+    const current = this.paints.begin()
+    let path = ''
+    try {
+      path = await this.ctx.platform.painter.render(posterTree(this.content()))
+    } catch {
+      // A poster that cannot be painted leaves nothing to save; the indicator still goes.
+    }
+    if (!current()) return
+    if (path) this.state.path = path
+    if (!this.painted) {
+      this.painted = true
+      this.ui.hideLoading()
+    }
+  }
+
+  content() {
+    const { data, user } = this.state
+    const asset = (p: string) => assetUrl(this.config, p)
+    return {
+      avatar: this.state.avatar,
+      name: text(user.user003),
+      picture: ossUrl(this.config, data.picture_address),
+      title: text(data.fi_title),
+      daterange: text(data.daterange),
+      address: text(data.address),
+      frame: asset('static/app/poster/share.png'),
+      qrCode: ossUrl(this.config, this.state.picurl),
+      timeIcon: asset('static/app/poster/share-time.png'),
+      placeIcon: asset('static/app/poster/share-adress.png'),
+    }
+  }
+
+  /** "保存图片": saving before the poster is painted fails without a message. */
+  async save() {
+    if (!this.state.path) return
+    try {
+      await this.ctx.platform.files.saveImageToAlbum(this.state.path)
+      this.ui.toast({ title: '保存成功', icon: 'none' })
+    } catch {
+      // A refused save shows nothing.
+    }
+  }
+
+  /** The mini-program page a shared card opens: the conference's web home page for a shared visit. */
+  sharePath(): string {
+    return (
+      `pages/webview/index?shareUrl=${this.config.SERVER_JUMP_URL}/homePage` +
+      `&id=${encodeURIComponent(this.state.activityid)}` +
+      `&conferenceshareid=${encodeURIComponent(this.state.conferenceshareid)}`
+    )
+  }
+
+  card(): ShareCard {
+    return {
+      title: text(this.state.data.fi_title),
+      path: this.sharePath(),
+      imageUrl: ossUrl(this.config, this.state.data.picture_address),
+      webUrl: this.config.SHARE_WEB_URL,
+      miniProgramId: this.config.ORIGIN_APP_ID,
+    }
+  }
+
+  /** "分享给好友": the outcome of the share is not shown. */
+  async shareFriend() {
+    try {
+      await this.ctx.platform.share.shareToFriend(this.card())
+    } catch {
+      // Cancelled or not available.
+    }
+  }
+
+  override onShare() {
+    const { title, path, imageUrl } = this.card()
+    return { title, path, imageUrl }
+  }
+
+  wechatIcon() {
+    return assetUrl(this.config, 'static/app/icon/wechat.png')
+  }
+}
