@@ -1,0 +1,61 @@
+import { reactive } from 'vue'
+import { StoreKey } from '@/core/store/localStore'
+import { listOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { text } from '@/core/text'
+import { SearchHistory } from '@/features/searchHistory'
+
+export const NEWS_RESULT_ROUTE = '/pages/news/search/result'
+
+export interface NewsSearchState {
+  keyword: string
+  readonly history: string[]
+  hotTags: Record<string, any>[]
+}
+
+/** The news search: the recent keywords (oldest first) and the server's hot tags. */
+export default class NewsSearchScreen extends Screen<NewsSearchState> {
+  private readonly recent = new SearchHistory(this.store, StoreKey.newsSearchHistory, 'append')
+  readonly state: NewsSearchState = ((recent: SearchHistory) =>
+    reactive({
+      keyword: '',
+      get history() {
+        return recent.list
+      },
+      hotTags: [] as Record<string, any>[],
+    }))(this.recent)
+
+  override onLoad() {
+    this.recent.read()
+    void this.getHotTags()
+  }
+
+  async getHotTags() {
+    const tags = listOf(await this.call(this.api.news.newsHotTags()))
+    if (tags) this.state.hotTags = tags
+  }
+
+  setKeyword(value: string) {
+    this.state.keyword = value
+  }
+
+  /** The keyboard's search key: a new keyword joins the history; an empty one still searches. */
+  search() {
+    const keyword = this.state.keyword
+    this.recent.add(keyword)
+    this.toResult(keyword)
+  }
+
+  /** A chip of the history or of the hot tags: searched as it stands, the history unchanged. */
+  toResult(keyword: unknown) {
+    this.nav.push(NEWS_RESULT_ROUTE, { keyword: text(keyword) })
+  }
+
+  clearHistory() {
+    this.recent.clear()
+  }
+
+  cancel() {
+    this.nav.goBack()
+  }
+}

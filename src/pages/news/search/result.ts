@@ -1,0 +1,64 @@
+import { reactive } from 'vue'
+import type { Query } from '@/core/navigation/address'
+import { Screen } from '@/core/screen'
+import { safeDecode } from '@/core/text'
+import { NewsFeed } from '@/features/news/feed'
+import { openNewsEntry, openTopic } from '@/features/news/entries'
+
+export interface NewsResultState {
+  keyword: string
+  tabs: string[]
+  activeIndex: number
+  readonly pager: { pageNum: number; pageSize: number }
+  readonly list: Record<string, any>[]
+  readonly speciaList: Record<string, any>[]
+}
+
+/** News and topics matching a keyword, in two tabs with endless pages. */
+export default class NewsResultScreen extends Screen<NewsResultState> {
+  private readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({ keywords: this.state.keyword }))
+  readonly state: NewsResultState = ((feed: NewsFeed) =>
+    reactive({
+      keyword: '',
+      tabs: ['资讯', '专题'],
+      activeIndex: 0,
+      get pager() {
+        return feed.page
+      },
+      get list() {
+        return feed.list
+      },
+      get speciaList() {
+        return feed.speciaList
+      },
+    }))(this.feed)
+
+  override onLoad(query: Query) {
+    this.state.keyword = safeDecode(query.keyword ?? '')
+    void this.feed.reset('news')
+  }
+
+  override onReachBottom() {
+    void this.feed.more()
+  }
+
+  /** Tap on tab `i`: its list again from the first page; a late reply of the other tab is dropped. */
+  tabClick(i: number) {
+    if (i < 0 || i >= this.state.tabs.length) return
+    this.state.activeIndex = i
+    void this.feed.reset(i === 1 ? 'topics' : 'news')
+  }
+
+  /** The bar goes back to the search screen, where a new keyword is entered. */
+  back() {
+    this.nav.goBack()
+  }
+
+  openEntry(entry: Record<string, any>) {
+    openNewsEntry(this.ctx, entry)
+  }
+
+  openTopic(topic: Record<string, any>) {
+    openTopic(this.ctx, topic)
+  }
+}
