@@ -227,10 +227,17 @@ test('the home header opens the messages and the search slides in from the botto
   await expect(messages).toHaveAttribute('data-route', '/packageA/pages/message/index')
   await expect(messages.locator('.no-data .text')).toHaveText('暂无数据~')
   await app.goBack()
-  await app.locator(`${visible} .search`).click()
+  // While the search slides in, the home tab stays drawn beneath it, not a blank page.
+  const beneathWhileSliding = await app.evaluate(async () => {
+    document.querySelector<HTMLElement>('.page:not([style*="display: none"]) .search')!.click()
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const home = document.querySelector<HTMLElement>('.page[data-route="/pages/home/index"]')!
+    return getComputedStyle(home).display
+  })
+  expect(beneathWhileSliding).not.toBe('none')
   const search = app.locator('.page[data-route="/pages/news/search/index"]')
-  await expect(search).toHaveClass(/slide-in-bottom/)
   await expect(search).not.toHaveClass(/slide-in-bottom/)
+  await expect(app.locator('.page[data-route="/pages/home/index"]')).toBeHidden()
   // From the keyboard: the bar is one button that Enter opens.
   await app.goBack()
   await expect(search).toHaveCount(0)

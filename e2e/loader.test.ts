@@ -22,3 +22,16 @@ test('a screen whose code cannot be fetched offers a retry, which opens it once 
   await expect(app.locator(`${visible}[data-route="/pages/meeting/search"] .filters`)).toBeVisible()
   await expect(retry).toHaveCount(0)
 })
+
+test('a screen with its own header that cannot load still offers the bar and its way back', async ({
+  app,
+}) => {
+  await app.route(/\/assets\/singleActivity-[^/]*\.js$/, (route) => route.abort())
+  await app.goto('/')
+  await expect(app.locator('.tile').first()).toBeVisible()
+  await app.evaluate(() => (location.hash = '#/pages/meeting/singleActivity?id=1001'))
+  const page = app.locator(`${visible}[data-route="/pages/meeting/singleActivity"]`)
+  await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(app.locator(`${visible}[data-route="/pages/home/index"]`)).toBeVisible()
+})
