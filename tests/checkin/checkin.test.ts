@@ -230,7 +230,11 @@ describe('entry by a scanned code', () => {
     await app.answer(true)
     expect(app.routes()).toEqual(['/pages/webview/index'])
     expect(app.ctx.stack.top?.query).toMatchObject({ id: RUNNING_CONFERENCE_ID })
-    expect(app.ctx.stack.top?.query.urlH5).toMatch(/\/homePage$/)
+    expect(app.top<{ state: { url: string } }>().state.url).toMatch(
+      new RegExp(
+        `^${app.config.SERVER_JUMP_URL}/homePage\\?signUpSettingId=&id=${RUNNING_CONFERENCE_ID}&token=`,
+      ),
+    )
   })
 
   it('leads on to a conference without check-in and stays below it', async () => {

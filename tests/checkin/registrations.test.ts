@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RUNNING_CONFERENCE_ID, UPCOMING_CONFERENCE_ID } from '@demo/seed/conferences'
 import type { RegistrationRecord } from '@/api/signUp'
-import { regionLabelOf } from '@/core/invoice'
+import { regionLabelOf } from '@/features/invoice'
 import type ScanCodeScreen from '@/pages/meeting/scanCode/scanCode'
 import type SignUpListScreen from '@/packageA/pages/mine/signUp/list'
 import { actionsOf } from '@/packageA/pages/mine/signUp/list'
@@ -95,12 +95,11 @@ describe('registrations list', () => {
     s.editRegistration()
     await app.settle()
     expect(app.route()).toBe('/pages/webview/index')
-    expect(app.ctx.stack.top?.query).toMatchObject({
-      signUpUrl: `${app.config.SERVER_JUMP_URL}/form`,
-      signUpSettingId: String(rejected.signUpSettingId),
-      id: String(rejected.conferenceActivityId),
-      signUpId: String(rejected.signUpId),
-    })
+    expect(app.top<{ state: { url: string } }>().state.url).toBe(
+      `${app.config.SERVER_JUMP_URL}/form?signUpSettingId=${rejected.signUpSettingId}` +
+        `&id=${rejected.conferenceActivityId}&token=${app.ctx.store.token}&userId=${app.ctx.store.user.user001}` +
+        `&openid=&type=0&signUpId=${rejected.signUpId}&signType1=&checkInShow=`,
+    )
   })
 
   it('opens the registration payment with the six fields of the registration', async () => {
@@ -194,10 +193,10 @@ describe('region value', () => {
     const app = createTestApp()
     const s = await openList(app)
     expect(s.state.regionList).toBeNull()
-    await s.openRegion()
+    await s.invoice.openRegion()
     expect(s.state.regionShow).toBe(true)
     expect(s.state.regionList?.province_list['310000']).toBe('上海市')
-    s.regionConfirm(['上海市', '上海市', '浦东新区'], '310115')
+    s.invoice.regionConfirm(['上海市', '上海市', '浦东新区'], '310115')
     expect(s.state.regionLabel).toBe('上海市-上海市-浦东新区')
     expect(s.state.form.recipientsProvince).toBe('["上海市","上海市","浦东新区"]')
     expect(s.state.regionVal).toBe('310115')
@@ -211,14 +210,14 @@ describe('enterprise lookup', () => {
     await app.open(`/pages/meeting/scanCode/scanCode?id=${RUNNING_CONFERENCE_ID}`)
     const s = app.top<ScanCodeScreen>()
     s.state.form.invoiceRemark = '请注明会议名称'
-    await s.enterpriseInput('华东')
-    await s.enterpriseInput('')
+    await s.invoice.enterpriseInput('华东')
+    await s.invoice.enterpriseInput('')
     expect(s.state.enterpriseShow).toBe(true)
     expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual([
       '华东电力设计院有限公司',
       '华东电网调度技术有限公司',
     ])
-    await s.enterpriseConfirm('华东电网调度技术有限公司')
+    await s.invoice.enterpriseConfirm('华东电网调度技术有限公司')
     expect(s.state.enterpriseShow).toBe(false)
     expect(s.state.form).toMatchObject({
       enterpriseName: '华东电网调度技术有限公司',
@@ -242,37 +241,64 @@ describe('enterprise lookup', () => {
     expect(app.requests(/\/sysInvoiceInformation\//)).toHaveLength(0)
   })
 
-  it('sends one lookup per change and keeps the list of the reply that arrives last', async () => {
+  it.each([
+    ['left open', false],
+    ['closed by the user', true],
+  ])(
+    'sends one lookup per change and applies only the newest; a late reply to an earlier keystroke leaves the picker %s',
+    async (_, closeBeforeLate) => {
+      const app = createTestApp()
+      const s = await openList(app)
+      // The first keystroke's reply is overtaken by the second's.
+      app.fault({
+        match: '/system/sysInvoiceInformation/enterprise/list',
+        fault: { data: ['慢的回复'] },
+        times: 1,
+        delayMs: 30,
+      })
+      const first = s.invoice.enterpriseInput('华')
+      const second = s.invoice.enterpriseInput('华东')
+      await second
+      const newest = ['华东电力设计院有限公司', '华东电网调度技术有限公司']
+      expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual(newest)
+      if (closeBeforeLate) s.invoice.closeEnterprise()
+      await first
+      expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual(newest)
+      expect(s.state.enterpriseShow).toBe(!closeBeforeLate)
+      expect(s.state.form.enterpriseName).toBe('华东')
+      expect(
+        app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
+      ).toEqual(['华', '华东'])
+    },
+  )
+
+  it("a late view of one registration's invoice does not overwrite another's popup", async () => {
     const app = createTestApp()
     const s = await openList(app)
-    // The first keystroke's reply is overtaken by the second's.
+    const [a, b] = s.state.signUpArr.filter((r) => actionsOf(r).includes('查看发票'))
+    expect(a && b).toBeTruthy()
     app.fault({
-      match: '/system/sysInvoiceInformation/enterprise/list',
-      fault: { data: ['慢的回复'] },
-      times: 1,
+      match: `/meeting/app/conferenceSignUp/invoice/${a!.signUpId}`,
+      fault: { data: { enterpriseName: 'A 的抬头', taxpayerNumber: 'A-TAX' } },
       delayMs: 30,
     })
-    const first = s.enterpriseInput('华')
-    const second = s.enterpriseInput('华东')
-    await second
-    expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual([
-      '华东电力设计院有限公司',
-      '华东电网调度技术有限公司',
-    ])
-    await first
-    expect(s.state.enterpriseNameArr).toEqual([{ text: '慢的回复', value: '慢的回复' }])
-    expect(s.state.enterpriseShow).toBe(true)
-    expect(s.state.form.enterpriseName).toBe('华东')
-    expect(
-      app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
-    ).toEqual(['华', '华东'])
+    app.fault({
+      match: `/meeting/app/conferenceSignUp/invoice/${b!.signUpId}`,
+      fault: { data: { enterpriseName: 'B 的抬头', taxpayerNumber: 'B-TAX' } },
+    })
+    const late = s.openInvoice(a!, false)
+    s.closeInvoice()
+    await s.openInvoice(b!, false)
+    await late
+    expect(s.state.form.enterpriseName).toBe('B 的抬头')
+    expect(s.state.form.taxpayerNumber).toBe('B-TAX')
   })
 
   it('keeps the typed title when the picker is cancelled', async () => {
     const app = createTestApp()
     const s = await openList(app)
-    await s.enterpriseInput('清源')
-    s.closeEnterprise()
+    await s.invoice.enterpriseInput('清源')
+    s.invoice.closeEnterprise()
     expect(s.state.enterpriseShow).toBe(false)
     expect(s.state.form.enterpriseName).toBe('清源')
     expect(app.requests('/system/sysInvoiceInformation/enterprise')).toHaveLength(0)

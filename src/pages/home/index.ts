@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
-import { openConference } from '@/core/conference'
+import { openConference } from '@/features/conference'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList } from '@/core/text'
 import { openNewsEntry } from '@/features/news/entries'

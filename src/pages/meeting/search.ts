@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { ossUrl } from '@/config'
-import { openConference, type ConferenceSummary } from '@/core/conference'
+import { openConference, type ConferenceSummary } from '@/features/conference'
 import { latest, STALE } from '@/core/lists'
 import { dataOf } from '@/core/reply'
 import { Screen } from '@/core/screen'

@@ -33,6 +33,9 @@ export default class WebviewScreen extends Screen<State> {
   }
 
   buildAddress(q: Query): string {
+    // A page's own address arrives encoded from a typed push and plain from older callers: decoding
+    // serves both. The values after it are inserted as received.
+    const page = (raw: string | undefined) => safeDecode(raw ?? '')
     const v = (name: string) => q[name] ?? ''
     const { OSS_SERVER, SERVER_JUMP_URL } = this.config
     if ('q' in q) {
@@ -48,9 +51,10 @@ export default class WebviewScreen extends Screen<State> {
     }
     if ('url' in q) return safeDecode(q.url)
     if ('urlH5' in q) {
-      const { token, userId } = this.credentialsFor(q.urlH5)
+      const base = page(q.urlH5)
+      const { token, userId } = this.credentialsFor(base)
       return (
-        `${q.urlH5}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
+        `${base}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
         `&openid=&type=2&conferenceChannelId=&conferenceShareId=&checkInShow=${v('checkInShow')}`
       )
     }
@@ -61,17 +65,19 @@ export default class WebviewScreen extends Screen<State> {
       )
     }
     if ('signUpUrl' in q) {
-      const { token, userId } = this.credentialsFor(q.signUpUrl)
+      const base = page(q.signUpUrl)
+      const { token, userId } = this.credentialsFor(base)
       return (
-        `${q.signUpUrl}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
+        `${base}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
         `&openid=&type=0&signUpId=${v('signUpId')}&signType1=${v('signType')}&checkInShow=${v('checkInShow')}`
       )
     }
     if ('linkUrl' in q) return `${SERVER_JUMP_URL}/liveFile?url=${q.linkUrl}`
     if ('shareUrl' in q) {
-      const { token, userId } = this.credentialsFor(q.shareUrl)
+      const base = page(q.shareUrl)
+      const { token, userId } = this.credentialsFor(base)
       return (
-        `${q.shareUrl}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
+        `${base}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
         `&openid=&type=1&conferenceChannelId=&conferenceShareId=${v('conferenceshareid')}&checkInShow=${v('checkInShow')}`
       )
     }

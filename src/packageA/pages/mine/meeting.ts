@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
-import { openConference, type ConferenceSummary } from '@/core/conference'
+import { openConference, type ConferenceSummary } from '@/features/conference'
 import { Screen } from '@/core/screen'
 import { recordList, text } from '@/core/text'
 

@@ -1,21 +1,12 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
-import { buildAddress, type Query } from '@/core/navigation/address'
-import { openConference } from '@/core/conference'
-import {
-  enterprisePicked,
-  enterpriseTyped,
-  invoiceFormState,
-  openRegionPicker,
-  regionPicked,
-  saveInvoice,
-  viewInvoice,
-  type InvoiceFormState,
-} from '@/core/invoice'
+import type { Query } from '@/core/navigation/address'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import { isRecord, safeDecode, text } from '@/core/text'
 import { getUrlValue, timeData } from '@/core/utils'
+import { openConference } from '@/features/conference'
+import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/features/invoice'
 
 /** The user's registration and check-in state for one conference, as `conferenceSignInfo` answers. */
 export interface CheckInRecord {
@@ -70,23 +61,26 @@ export function feeInYuan(fee: unknown): string {
 
 /** Check-in at a conference: the registration card, the way to pay, the invoice request, the check-in. */
 export default class ScanCodeScreen extends Screen<ScanCodeState> {
-  readonly state = reactive<ScanCodeState>({
-    activityId: '',
-    titleBarHeight: '',
-    statusBarHeight: '',
-    scanCodeData: { signUpInfo: {} },
-    mettData: {},
-    fiTypesMap: { 1: '提前汇款', 2: '现场缴费', 999: '暂无' },
-    // The house green and grey, darkened to read on white (text) and under white (the button's
-    // large bold label, 3:1).
-    classObj: { 0: '#BE4123', 1: '#177D66' },
-    signClassObj: { false: '#1D9E81', true: '#8C8C8C' },
-    typeArr: ['增值税专用发票', '普通发票'],
-    modalityArr: ['纸质发票', '电子发票'],
-    isEditInvoice: true,
-    invoiceShow: false,
-    ...invoiceFormState(),
-  })
+  /** The invoice popup's form and actions, handed whole to the popup. */
+  readonly invoice = new InvoiceForm(this.ctx)
+  readonly state = reactive<ScanCodeState>(
+    withInvoice(this.invoice, {
+      activityId: '',
+      titleBarHeight: '',
+      statusBarHeight: '',
+      scanCodeData: { signUpInfo: {} },
+      mettData: {},
+      fiTypesMap: { 1: '提前汇款', 2: '现场缴费', 999: '暂无' },
+      // The house green and grey, darkened to read on white (text) and under white (the button's
+      // large bold label, 3:1).
+      classObj: { 0: '#BE4123', 1: '#177D66' },
+      signClassObj: { false: '#1D9E81', true: '#8C8C8C' },
+      typeArr: ['增值税专用发票', '普通发票'],
+      modalityArr: ['纸质发票', '电子发票'],
+      isEditInvoice: true,
+      invoiceShow: false,
+    }),
+  )
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args)
@@ -197,9 +191,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       confirmText: '确认',
       confirmColor: CONFIRM_COLOR,
     })
-    this.nav.relaunchAt(
-      `/pages/webview/index?urlH5=${this.config.SERVER_JUMP_URL}/homePage&id=${encodeURIComponent(id)}`,
-    )
+    this.nav.relaunch('/pages/webview/index', { urlH5: `${this.config.SERVER_JUMP_URL}/homePage`, id })
   }
 
   back() {
@@ -208,12 +200,10 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
 
   toPay() {
     if (!this.canPay) return
-    this.nav.pushScreen(
-      buildAddress('/pages/meeting/scanCode/paymentMethod', {
-        data: JSON.stringify(this.state.scanCodeData),
-        id: this.state.activityId,
-      }),
-    )
+    this.nav.push('/pages/meeting/scanCode/paymentMethod', {
+      data: JSON.stringify(this.state.scanCodeData),
+      id: this.state.activityId,
+    })
   }
 
   previewVoucher() {
@@ -245,7 +235,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
     }
     if (d.isSignUp === 'false' && Number(d.signUpInfo?.fee) !== 0) {
       this.state.invoiceShow = true
-      await viewInvoice(this.ctx, this.state, d.sign_up_id)
+      await this.invoice.view(d.sign_up_id)
       return
     }
     await this.checkIn()
@@ -268,7 +258,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
 
   /** The popup's "确认签到": save the request, then check in without waiting for it. */
   async saveAndSign() {
-    const saved = await saveInvoice(this.ctx, this.state, this.state.scanCodeData.sign_up_id)
+    const saved = await this.invoice.save(this.state.scanCodeData.sign_up_id)
     if (!saved) return
     this.ui.toast({ title: '保存成功', icon: 'success' })
     void this.checkIn()
@@ -277,23 +267,6 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
 
   closeInvoice() {
     this.state.invoiceShow = false
-  }
-  enterpriseInput(value: string) {
-    return enterpriseTyped(this.ctx, this.state, value)
-  }
-  enterpriseConfirm(value: string) {
-    return enterprisePicked(this.ctx, this.state, value)
-  }
-  closeEnterprise() {
-    this.state.enterpriseShow = false
-  }
-  openRegion() {
-    return openRegionPicker(this.state)
-  }
-  regionConfirm(names: string[], code: string) {
-    regionPicked(this.state, names, code)
-  }
-  closeRegion() {
-    this.state.regionShow = false
+    this.invoice.forgetView()
   }
 }

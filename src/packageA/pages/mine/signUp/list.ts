@@ -1,19 +1,9 @@
 import { reactive } from 'vue'
 import type { RegistrationRecord } from '@/api/signUp'
 import { assetUrl } from '@/config'
-import {
-  enterprisePicked,
-  enterpriseTyped,
-  invoiceFormState,
-  openRegionPicker,
-  regionPicked,
-  saveInvoice,
-  viewInvoice,
-  type InvoiceFormState,
-} from '@/core/invoice'
-import { buildAddress } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList } from '@/core/text'
+import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/features/invoice'
 
 export interface SignUpListState extends InvoiceFormState {
   items: string[]
@@ -49,21 +39,24 @@ export function actionsOf(r: RegistrationRecord): Array<'补填发票' | '查看
 
 /** The user's conference registrations with their review state, invoice request and payment. */
 export default class SignUpListScreen extends Screen<SignUpListState> {
-  readonly state = reactive<SignUpListState>({
-    items: ['已报名', '已取消'],
-    current: 0,
-    signUpArr: [],
-    pageSize: 10,
-    total: 0,
-    typeArr: ['增值税普通发票', '增值税专用发票'],
-    modalityArr: ['纸质发票', '电子发票'],
-    isEditInvoice: true,
-    listContent: {},
-    reasonList: {},
-    invoiceShow: false,
-    reasonShow: false,
-    ...invoiceFormState('会议费'),
-  })
+  /** The invoice popup's form and actions, handed whole to the popup. */
+  readonly invoice = new InvoiceForm(this.ctx, '会议费')
+  readonly state = reactive<SignUpListState>(
+    withInvoice(this.invoice, {
+      items: ['已报名', '已取消'],
+      current: 0,
+      signUpArr: [],
+      pageSize: 10,
+      total: 0,
+      typeArr: ['增值税普通发票', '增值税专用发票'],
+      modalityArr: ['纸质发票', '电子发票'],
+      isEditInvoice: true,
+      listContent: {},
+      reasonList: {},
+      invoiceShow: false,
+      reasonShow: false,
+    }),
+  )
 
   override onLoad() {
     void this.load()
@@ -104,8 +97,10 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
     this.state.listContent = r
     this.state.isEditInvoice = editable
     this.state.invoiceShow = true
-    // Filling in keeps whatever the form last held; viewing loads the saved request.
-    if (!editable) await viewInvoice(this.ctx, this.state, r.signUpId)
+    // Filling in keeps whatever the form last held; viewing loads the saved request. Either way a
+    // view still on its way for another registration is no longer wanted.
+    this.invoice.forgetView()
+    if (!editable) await this.invoice.view(r.signUpId)
   }
 
   showReason(r: RegistrationRecord) {
@@ -119,12 +114,12 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
   /** The web registration form, to correct a rejected registration. */
   editRegistration() {
     const r = this.state.reasonList
-    this.nav.pushScreen(
-      `/pages/webview/index?signUpUrl=${this.config.SERVER_JUMP_URL}/form` +
-        `&signUpSettingId=${encodeURIComponent(String(r.signUpSettingId ?? ''))}` +
-        `&id=${encodeURIComponent(String(r.conferenceActivityId ?? ''))}` +
-        `&signUpId=${encodeURIComponent(String(r.signUpId ?? ''))}`,
-    )
+    this.nav.push('/pages/webview/index', {
+      signUpUrl: `${this.config.SERVER_JUMP_URL}/form`,
+      signUpSettingId: String(r.signUpSettingId ?? ''),
+      id: String(r.conferenceActivityId ?? ''),
+      signUpId: String(r.signUpId ?? ''),
+    })
   }
 
   toPay(r: RegistrationRecord) {
@@ -136,11 +131,11 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
       fee: r.fee,
       conferenceActivityId: r.conferenceActivityId,
     }
-    this.nav.pushScreen(buildAddress('/packageA/pages/mine/signUp/payment', { basic: JSON.stringify(basic) }))
+    this.nav.push('/packageA/pages/mine/signUp/payment', { basic: JSON.stringify(basic) })
   }
 
   async save() {
-    const ok = await saveInvoice(this.ctx, this.state, this.state.listContent.signUpId)
+    const ok = await this.invoice.save(this.state.listContent.signUpId)
     if (!ok) return
     this.ui.toast({ title: '保存成功', icon: 'success' })
     this.state.invoiceShow = false
@@ -148,23 +143,6 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
 
   closeInvoice() {
     this.state.invoiceShow = false
-  }
-  enterpriseInput(value: string) {
-    return enterpriseTyped(this.ctx, this.state, value)
-  }
-  enterpriseConfirm(value: string) {
-    return enterprisePicked(this.ctx, this.state, value)
-  }
-  closeEnterprise() {
-    this.state.enterpriseShow = false
-  }
-  openRegion() {
-    return openRegionPicker(this.state)
-  }
-  regionConfirm(names: string[], code: string) {
-    regionPicked(this.state, names, code)
-  }
-  closeRegion() {
-    this.state.regionShow = false
+    this.invoice.forgetView()
   }
 }

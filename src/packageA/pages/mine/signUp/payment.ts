@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { RemittanceAccount } from '@/api/signUp'
 import { assetUrl, ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
-import { loadRemittance, submitPayment, uploadVoucher, type PaymentForm } from '@/core/payment'
+import { loadRemittance, submitPayment, uploadVoucher, type PaymentForm } from '@/features/payment'
 import { Screen } from '@/core/screen'
 import { routeRecord } from '@/core/text'
 

@@ -1,7 +1,7 @@
 import type { PaymentSubmission, RemittanceAccount } from '@/api/signUp'
-import type { AppContext } from './context'
-import { isOk } from './http/client'
-import { isRecord, text } from './text'
+import type { AppContext } from '@/core/context'
+import { isOk } from '@/core/http/client'
+import { isRecord, text } from '@/core/text'
 
 /** What the user enters on a payment screen. */
 export interface PaymentForm {
