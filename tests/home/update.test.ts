@@ -209,6 +209,38 @@ describe('upgrade screen', () => {
   })
 })
 
+describe('upgrade screen without an offer of its own', () => {
+  it("keeps the offer the foreground check found when the screen's own check fails", async () => {
+    const app = await launched()
+    await foreground(app)
+    app.ctx.nav.goBack()
+    app.fault({ match: '/system/web/app/client/check', fault: 'http500' })
+    app.ctx.nav.pushScreen(UPGRADE)
+    await app.settle()
+    const screen = app.top<UpgradeScreen>()
+    expect(app.route()).toBe(UPGRADE)
+    expect(screen.state.app).toMatchObject({ lastVersion: '1.2.0', forceUpdate: false })
+    expect(screen.remark).not.toBe('')
+  })
+
+  it.each([
+    ['no update', (app: TestApp) => setUpdate(app, 'none')],
+    [
+      'a failed check',
+      async (app: TestApp) => app.fault({ match: '/system/web/app/client/check', fault: 'timeout' }),
+    ],
+  ])('opened by a link with %s, it closes and records nothing', async (_, arrange) => {
+    const app = createTestApp()
+    await arrange(app)
+    await app.open('/pages/home/index')
+    app.ctx.nav.pushScreen(UPGRADE)
+    await app.settle()
+    await app.advance(60000)
+    expect(app.routes()).toEqual(['/pages/home/index'])
+    expect(app.ctx.store.get('lastUpgrade')).toBe('')
+  })
+})
+
 describe('download progress figure', () => {
   it.each<[DownloadProgress, string | null]>([
     [{ state: 'receiving', received: 29, total: 100 }, '  正在下载 29 %  '],

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
+import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
+import { isOffer, lastOffer } from '@/core/update'
 import { StoreKey, type LastUpgradeRecord } from '@/core/store/localStore'
 import { isRecord } from '@/core/text'
 import type { DownloadProgress } from '@/platform/ports'
@@ -37,6 +39,9 @@ export default class UpgradeScreen extends Screen<UpgradeState> {
   readonly state = reactive<UpgradeState>({ app: { remarks: [] } })
 
   override async onLoad() {
+    // The offer the foreground check found shows at once; the screen's own check may renew it.
+    const found = lastOffer(this.ctx)
+    if (found) this.state.app = found
     const reply = await this.call(
       this.api.common.appClientCheck({
         clientType: this.ctx.platform.device.systemInfo().platform,
@@ -45,7 +50,17 @@ export default class UpgradeScreen extends Screen<UpgradeState> {
     )
     // As in the launch check, data is used without looking at the code.
     const data = isRecord(reply) ? reply.data : undefined
-    if (isRecord(data)) this.state.app = data
+    if (isOffer(data)) this.state.app = data
+    else if (!found) this.close()
+  }
+
+  /**
+   * No newer version to offer (opened by a link, or its check failed with nothing found before): the
+   * screen closes rather than offering the installed version or standing without a way out.
+   */
+  private close() {
+    if (this.ctx.stack.depth > 1) this.nav.goBack()
+    else this.nav.switchToTab(ENTRY_ROUTE)
   }
 
   /** A forced update cannot be left by the system's back. */
