@@ -1,0 +1,108 @@
+import { reactive } from 'vue'
+import type { PayAccountRecord } from '@/api/member'
+import type { Query } from '@/core/navigation/address'
+import { isOk, recordOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { text } from '@/core/text'
+import { validate } from '@/core/validator'
+
+export interface PayAccountState {
+  payment: PayAccountRecord
+  workStatus: number[]
+  range: Array<{ value: number; text: string }>
+  isEdit: boolean
+  paymentId: string
+  busy: boolean
+}
+
+/** The first failed rule's message, or '' when the account may be sent. */
+export function payProblem(p: PayAccountRecord): string {
+  const v = validate()
+  v.data(p.cardholderName).required('请输入持卡人姓名')
+  v.data(p.idNumber).required('请输入身份证号').isIdNumber('身份证格式错误')
+  v.data(p.bankName).required('请输入开户行')
+  v.data(p.bankAccount).required('请输入银行卡号')
+  return v.pass ? '' : v.errorMessage
+}
+
+/** One payment account of the expert, new or edited. */
+export default class PayAccountScreen extends Screen<PayAccountState> {
+  readonly state = reactive<PayAccountState>({
+    payment: {
+      cardholderName: '',
+      idNumber: '',
+      bankName: '',
+      bankAccount: '',
+      details: '',
+      defaultAccount: 0,
+    },
+    workStatus: [],
+    range: [{ value: 1, text: '设置默认账户' }],
+    isEdit: false,
+    paymentId: '',
+    busy: false,
+  })
+
+  override async onLoad(query: Query) {
+    const id = text(query.id)
+    if (!id) return
+    this.state.isEdit = true
+    this.state.paymentId = id
+    const record = recordOf(await this.call(this.api.member.getExpertsPayDetails({ id })))
+    if (!record) return
+    this.state.payment = record as PayAccountRecord
+    this.state.workStatus = Number(record.defaultAccount) ? [1] : []
+  }
+
+  setField(field: 'cardholderName' | 'idNumber' | 'bankName' | 'bankAccount' | 'details', value: string) {
+    this.state.payment[field] = value
+  }
+
+  setDefault(checked: boolean) {
+    this.state.workStatus = checked ? [1] : []
+    this.state.payment.defaultAccount = checked ? 1 : 0
+  }
+
+  async save() {
+    if (this.state.busy) return
+    const problem = payProblem(this.state.payment)
+    if (problem) {
+      this.ui.toast({ title: problem, icon: 'none' })
+      return
+    }
+    const p = this.state.payment
+    this.state.busy = true
+    try {
+      const m = this.api.member
+      const reply = await this.call(
+        this.state.isEdit
+          ? m.editExpertsPay({ ...p })
+          : m.addExpertsPay({
+              cardholderName: p.cardholderName,
+              idNumber: p.idNumber,
+              bankName: p.bankName,
+              bankAccount: p.bankAccount,
+              details: p.details,
+              defaultAccount: p.defaultAccount,
+            }),
+      )
+      if (!isOk(reply)) return
+      this.nav.goBack()
+      this.ui.toast({ title: '保存成功', icon: 'success' })
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  async remove() {
+    const { confirm } = await this.ui.modal({ title: '确认删除?', showCancel: true })
+    if (!confirm || this.state.busy) return
+    this.state.busy = true
+    try {
+      const reply = await this.call(this.api.member.deleteExpertsPay({ id: this.state.paymentId }))
+      if (isOk(reply)) this.nav.goBack()
+    } finally {
+      this.state.busy = false
+    }
+  }
+}
