@@ -61,6 +61,38 @@ describe('HttpClient requests', () => {
     expect(serializeQuery(query)).toBe(expected)
   })
 
+  it.each([
+    ['an empty id', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['null', null],
+  ])('refuses %s as a path id before any request is built', async (_, id) => {
+    const { http, sent } = scripted()
+    await expect(http.get(pathWith('/meeting/app/conferenceSignUp/bank/', id))).rejects.toBeInstanceOf(
+      HttpError,
+    )
+    await expect(http.post(pathWith('/x/', id), {})).rejects.toBeInstanceOf(HttpError)
+    expect(sent).toEqual([])
+  })
+
+  it.each([['/x/%2e%2e/y'], ['/x/.%2E'], ['/x/./y'], ['/x//y'], ['/x/']])(
+    'refuses the path %s, which the URL parser would move',
+    async (path) => {
+      const { http, sent } = scripted()
+      await expect(http.delete(path)).rejects.toBeInstanceOf(HttpError)
+      expect(sent).toEqual([])
+    },
+  )
+
+  it.each([['12'], ['a.b'], ['..a'], ['x y'], ['../a'], ['%2e%2e']])(
+    'sends the id %s as one segment',
+    async (id) => {
+      const { http, sent } = scripted()
+      await http.get(pathWith('/x/', id))
+      expect(new URL(sent[0].url).pathname).toBe(`/prefix/x/${encodeURIComponent(id)}`)
+    },
+  )
+
   it('percent-encodes ids placed into a path', () => {
     expect(pathWith('/x/', '12')).toBe('/x/12')
     expect(pathWith('/x/', '../a?b=1')).toBe('/x/..%2Fa%3Fb%3D1')

@@ -49,6 +49,20 @@ export function serializeQuery(query: Record<string, unknown> | undefined): stri
   return parts.join('&')
 }
 
+/**
+ * A path the client refuses to send: an empty segment (an id left empty, ".../bank/"), or a "." or
+ * ".." segment in any spelling the URL parser resolves ("%2e%2e"), which would carry the bearer token
+ * to another endpoint.
+ */
+export function refusedPath(path: string): boolean {
+  const at = path.search(/[?#]/)
+  const segments = (at < 0 ? path : path.slice(0, at)).replace(/^\/+/, '').split('/')
+  return segments.some((s) => {
+    const plain = s.replace(/%2e/gi, '.')
+    return plain === '' || plain === '.' || plain === '..'
+  })
+}
+
 /** A fixed path followed by an identifier, percent-encoded so it cannot change the path. */
 export function pathWith(prefix: string, id: unknown): string {
   return prefix + encodeURIComponent(id === undefined || id === null ? '' : String(id))
@@ -87,6 +101,11 @@ export function createHttpClient(
   })
 }
 
+/** Fails like a transport failure, before any request exists. */
+function refuse<T>(path: string): Promise<T> {
+  return Promise.reject(new HttpError(null, `refused path: ${path}`))
+}
+
 /** The one client through which every server call goes. It keeps no state between calls. */
 export class HttpClient {
   private inflightCount = 0
@@ -121,6 +140,7 @@ export class HttpClient {
 
   /** Sends one file as the multipart field "file", with the same headers and reply handling. */
   upload<T = ApiResponse>(path: string, file: ChosenFile, fields: Record<string, string> = {}): Promise<T> {
+    if (refusedPath(path)) return refuse(path)
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', file.blob, file.name)
@@ -146,6 +166,7 @@ export class HttpClient {
   }
 
   request<T = ApiResponse>(call: CallDescription): Promise<T> {
+    if (refusedPath(call.path)) return refuse(call.path)
     const headers = this.headers(call.headers)
     let body: string | undefined
     if (call.body !== undefined && (call.method === 'POST' || call.method === 'PUT')) {
