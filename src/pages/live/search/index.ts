@@ -1,0 +1,76 @@
+import { reactive } from 'vue'
+import { pageOf } from '@/core/reply'
+import { Screen } from '@/core/screen'
+import { StoreKey } from '@/core/store/localStore'
+import { SearchHistory } from '@/features/searchHistory'
+import type { LiveRecord } from '@/features/live/records'
+
+export interface LiveSearchState {
+  keyword: string
+  readonly history: string[]
+  hotTags: LiveRecord[]
+  isShowSpeakerType: boolean
+}
+
+const RESULT = '/pages/live/search/result'
+
+/** Video search: recent keywords (oldest first) and the server's labels with their counts. */
+export default class LiveSearchScreen extends Screen<LiveSearchState> {
+  private readonly recent = new SearchHistory(this.store, StoreKey.liveSearchHistory, 'append')
+  readonly state: LiveSearchState
+  constructor(...args: ConstructorParameters<typeof Screen>) {
+    super(...args)
+    const recent = this.recent
+    this.state = reactive({
+      keyword: '',
+      get history() {
+        return recent.list
+      },
+      hotTags: [] as LiveRecord[],
+      isShowSpeakerType: true,
+    })
+  }
+
+  override onLoad() {
+    this.recent.read()
+    void this.loadLabels()
+  }
+
+  async loadLabels() {
+    const page = pageOf(await this.call(this.api.live.labelPage()))
+    if (page) this.state.hotTags = page.items
+  }
+
+  setKeyword(value: string) {
+    this.state.keyword = value
+  }
+
+  /** The search bar lost focus: an empty keyword does nothing. */
+  search() {
+    const keyword = this.state.keyword
+    if (!keyword) return
+    this.recent.add(keyword)
+    this.nav.push(RESULT, { keyword })
+  }
+
+  searchHistory(keyword: string) {
+    this.nav.push(RESULT, { keyword })
+  }
+
+  clearHistory() {
+    this.recent.clear()
+  }
+
+  searchLabel(label: LiveRecord) {
+    if (label.id === undefined || label.id === null) return
+    this.nav.push(RESULT, { liveLabelId: String(label.id) })
+  }
+
+  toggleLabels() {
+    this.state.isShowSpeakerType = !this.state.isShowSpeakerType
+  }
+
+  cancel() {
+    this.nav.goBack()
+  }
+}
