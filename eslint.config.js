@@ -33,6 +33,23 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
+  // The core is generic: it names no endpoint catalogue, not even its types (the catalogues fill in
+  // the context's interface instead). Domain logic over the catalogues lives in src/features/.
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/api', '@/api/*', '**/api', '**/api/*'], message: 'The core names no catalogue: put domain logic in src/features/<domain>/.' },
+            { group: ['@/features', '@/features/*', '@/pages/*', '@/packageA/*'], message: 'The core sits below features and screens.' },
+          ],
+        },
+      ],
+    },
+  },
   // Layer guards: controllers and the core stay free of views, the widget kit, DOM adapters and the demo.
   {
     files: ['src/core/**/*.ts', 'src/api/**/*.ts', 'src/platform/ports.ts', 'src/pages/**/*.ts', 'src/packageA/**/*.ts'],
@@ -60,6 +77,16 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     rules: {
+      // v-model on a native field pulls the runtime's model directives into the launch bundle,
+      // whichever screen uses it: text fields go through TextInput (components bind models as props).
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "VElement[rawName=/^(input|textarea|select)$/] > VStartTag > VAttribute[directive=true][key.name.name='model']",
+          message: 'Bind native fields through components/TextInput.vue, not v-model.',
+        },
+      ],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
