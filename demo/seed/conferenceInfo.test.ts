@@ -9,7 +9,8 @@ describe('demo information pages', () => {
     const m = app.ctx.api.meeting
     const all = seedConferences(app.clock.now())
     const programmes = await Promise.all(all.map((c) => m.conferenceSchedule({ id: c.id })))
-    const days = (p: { data?: any }) => new Set(p.data.forumlist.map((f) => f.forum_start_time))
+    const days = (p: { data?: any }) =>
+      new Set<string>(p.data.forumlist.map((f: { forum_start_time: string }) => f.forum_start_time))
     const byId = new Map(all.map((c, i) => [c.id, programmes[i]]))
     expect(days(byId.get(conferenceIdOf('grid', 0)!)!).size).toBeGreaterThan(6)
     const hydrogen = [...days(byId.get(conferenceIdOf('hydrogen', 0)!)!)]
