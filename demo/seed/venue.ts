@@ -236,3 +236,20 @@ export function photoLiveOf(c: DemoConference, origin: string): { link_url: stri
   const kind = venueKind.photos(num(c))
   return kind === 'page' || kind === 'both' ? { link_url: `${origin}/demo-jump/photoLive?id=${c.id}` } : null
 }
+
+/** Deep links of the start page: each screen in its main state and in its other states. */
+export function venueStartLinks(): Array<{ title: string; address: string }> {
+  return [
+    { title: '演讲嘉宾', address: '/#/pages/meeting/guest?id=1037' },
+    { title: '演讲嘉宾（无）', address: '/#/pages/meeting/guest?id=1036' },
+    { title: '云上展厅', address: '/#/pages/meeting/exhibition/list?id=1037' },
+    { title: '云上展厅（全景展馆）', address: '/#/pages/meeting/exhibition/list?id=1036' },
+    { title: '展位预定', address: '/#/pages/meeting/booth?id=1037' },
+    { title: '展位（无展馆）', address: '/#/pages/meeting/booth?id=1035' },
+    { title: '云会议', address: '/#/pages/meeting/live?id=1037' },
+    { title: '云会议（图片直播页）', address: '/#/pages/meeting/live?id=1038' },
+    { title: '云会议（图片与直播页）', address: '/#/pages/meeting/live?id=1036' },
+    { title: '分享名片', address: '/#/pages/meeting/poster?id=1037' },
+    { title: '分享名片（无地址）', address: '/#/pages/meeting/poster?id=1021' },
+  ]
+}

@@ -1,9 +1,11 @@
 import { reactive } from 'vue'
 import { joinUrl, originOf } from '@/config/url'
 import type { Query } from '@/core/navigation/address'
+import { PageRegistry } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { safeDecode } from '@/core/text'
 import { getUrlValue } from '@/core/utils'
+import { bridgeRequest } from '@/features/meetingVenue/bridge'
 
 interface State {
   url: string
@@ -87,5 +89,16 @@ export default class WebviewScreen extends Screen<State> {
   /** Opens the page in the browser, for pages that refuse to be framed. */
   openInBrowser() {
     if (this.state.url) this.ctx.platform.updater.openUrl(this.state.url)
+  }
+
+  /**
+   * A message from the page in the frame: the platform's own pages may open one registered screen
+   * (the conference menu does). Anything else is ignored. Answers whether a screen was opened.
+   */
+  receive(origin: string, data: unknown): boolean {
+    const ask = bridgeRequest(this.config, origin, data)
+    if (!ask) return false
+    if (PageRegistry.isTab(ask.route)) return this.nav.switchToTab(ask.route).ok
+    return this.nav.push(ask.route, ask.params).ok
   }
 }
