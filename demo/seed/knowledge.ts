@@ -248,3 +248,14 @@ export const SAMPLE_DOCS = {
   /** Only the abstract among its properties. */
   onlyAbstract: '12',
 } as const
+
+/** Deep links of the start page: the knowledge tab, and a document's code as a scanner hands it over in `q`. */
+export function knowledgeStartLinks(): Array<{ title: string; address: string }> {
+  return [
+    { title: '知识库', address: '/#/pages/knowledge/index' },
+    {
+      title: '知识资料码',
+      address: `/#/pages/knowledge/detail?q=${encodeURIComponent(`pages/knowledge/detail?id=${SAMPLE_DOCS.paid}`)}`,
+    },
+  ]
+}
