@@ -4,6 +4,7 @@ import { updateMode } from './handlers/foundation'
 import { escapeHtml } from './pages'
 import { infoStartLinks } from './seed/conferenceInfo'
 import { conferenceIdOf, RUNNING_CONFERENCE_ID } from './seed/conferences'
+import { knowledgeStartLinks } from './seed/knowledge'
 import { venueStartLinks } from './seed/venue'
 
 /** Deep links worth scanning from a phone; catalogues add their own. */
@@ -20,6 +21,7 @@ export const START_LINKS: Array<{ title: string; address: string }> = [
   ...infoStartLinks(RUNNING_CONFERENCE_ID, conferenceIdOf('grid', 0) ?? RUNNING_CONFERENCE_ID),
   // Speakers, exhibition, booths, cloud meeting and the share poster, in each of their states.
   ...venueStartLinks(),
+  ...knowledgeStartLinks(),
 ]
 
 /** The demo start page: accounts to sign in with, and QR codes of deep links into the app. */
