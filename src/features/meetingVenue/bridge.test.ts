@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CONFERENCE_MENU } from '@demo/pages'
+import { BRIDGE_MESSAGE as PAGE_MESSAGE, CONFERENCE_MENU } from '@demo/pages'
 import type WebviewScreen from '@/pages/webview/index'
 import { BRIDGE_MESSAGE } from './bridge'
 import { createTestApp } from '../../../tests/harness'
@@ -16,6 +16,10 @@ async function homePage() {
 const ask = (route: unknown, query: unknown = { id: '1037' }) => ({ type: BRIDGE_MESSAGE, route, query })
 
 describe('web view bridge', () => {
+  it('speaks the message the demo pages send', () => {
+    expect(PAGE_MESSAGE).toBe(BRIDGE_MESSAGE)
+  })
+
   it.each(CONFERENCE_MENU)('the menu entry %s opens %s with the conference id', async (_, route) => {
     const { app, web, origin } = await homePage()
     expect(web.receive(origin, ask(route))).toBe(true)
