@@ -281,7 +281,7 @@ export function registerAuth(api: Hono, core: DemoCore) {
   api.get(
     '/system/m/account/mobile/modify/check-old-code/:code',
     authed(core, (c, user) => {
-      const code = c.req.param('code')
+      const code = c.req.param('code') ?? ''
       if (core.smsCodes.get(`old:${user.phone}`) !== code) return c.json(fail('短信验证码错误'))
       authData(core).oldVerified.set(user.id, code)
       return c.json(ok(true))
