@@ -177,6 +177,9 @@ export function articleContent(title: string, picture: string, origin: string): 
     `<p><img src="${origin}/demo-oss/${pic}" alt="" width="1200"></p>`,
     '<h3>主要内容</h3>',
     '<p>一是加强顶层设计，统筹规划与建设节奏；二是推动关键技术攻关，提升装备自主可控水平；三是完善标准体系，促进成果转化应用。</p>',
+    '<h3>各方观点</h3>',
+    '<p>与会专家认为，应坚持安全可靠与经济高效并重，在示范工程中总结经验，逐步形成可复制、可推广的技术方案和管理模式。</p>',
+    '<p>多家会员单位介绍了本单位的实践做法，包括设备状态监测、运维数据共享、跨专业协同等方面的探索，并就下一步合作方向交换了意见。</p>',
     '<p>下一步，平台将持续跟踪相关进展，组织会员单位开展专题培训与经验分享。</p>',
     `<p>附件：<a href="${origin}/demo-oss/${content.pdf}">相关材料.pdf</a></p>`,
   ].join('')
@@ -237,5 +240,20 @@ export function topicGroups(topicId: string, news: NewsRecord[]) {
     { columnName: '专题要闻', tempValue: 'type1', news: pick(0, 2) },
     { columnName: '深度解读', tempValue: 'type2', news: pick(3, 4) },
     { columnName: '视频集锦', tempValue: 'type3', news: pick(8, 2) },
+  ]
+}
+
+/** Deep links of the news and plan screens for the demo start page, in their different states. */
+export function newsStartLinks(): Array<{ title: string; address: string }> {
+  return [
+    { title: '资讯', address: '/#/pages/news/index/index' },
+    { title: '新闻详情', address: '/#/pages/news/detail?id=5002' },
+    { title: '专题详情', address: '/#/pages/news/subject?id=301' },
+    { title: '新闻搜索', address: '/#/pages/news/search/index' },
+    { title: '搜索结果 A&B', address: `/#/pages/news/search/result?keyword=${encodeURIComponent('A&B')}` },
+    { title: '专家详情', address: '/#/pages/news/expert' },
+    { title: '工作计划', address: `/#/packageA/pages/plan/index?id=${LINKED_PLAN_ID}` },
+    { title: '工作计划（空）', address: '/#/packageA/pages/plan/index?id=8' },
+    { title: '计划工作项', address: '/#/packageA/pages/plan/detail?id=7002' },
   ]
 }

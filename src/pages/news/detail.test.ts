@@ -21,6 +21,11 @@ describe('news article', () => {
     expect(screen.state.collectedShow).toBe(true)
     expect(screen.hasData).toBe(true)
 
+    // Each visit counts one view more.
+    const hits = Number(screen.state.data.hits)
+    const again = await app.open<NewsDetailScreen>('/pages/news/detail', { id: '5002' })
+    expect(again.state.data.hits).toBe(hits + 1)
+
     const plain = await app.open<NewsDetailScreen>('/pages/news/detail', { id: '5001' })
     expect(plain.state.data.source).toBe('')
     expect(plain.tags).toEqual([])
