@@ -5,6 +5,7 @@ import { escapeHtml } from './pages'
 import { infoStartLinks } from './seed/conferenceInfo'
 import { conferenceIdOf, RUNNING_CONFERENCE_ID } from './seed/conferences'
 import { knowledgeStartLinks } from './seed/knowledge'
+import { newsStartLinks } from './seed/news'
 import { venueStartLinks } from './seed/venue'
 
 /** Deep links worth scanning from a phone; catalogues add their own. */
@@ -22,6 +23,8 @@ export const START_LINKS: Array<{ title: string; address: string }> = [
   // Speakers, exhibition, booths, cloud meeting and the share poster, in each of their states.
   ...venueStartLinks(),
   ...knowledgeStartLinks(),
+  // The news screens and the work plans, the plan as a news entry links to it.
+  ...newsStartLinks(),
 ]
 
 /** The demo start page: accounts to sign in with, and QR codes of deep links into the app. */
