@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { APP_VERSION, createConfig, joinUrl, missingSettings } from './src/config'
+import { APP_VERSION, createConfig, joinUrl, missingSettings, SETTING_ENV_NAMES } from './src/config'
 import { fixedHeaders, HOME_FEEDS, REQUEST_TIMEOUT_MS } from './src/core/http/fixed'
 import { ENTRY_ROUTE, TAB_BAR } from './src/core/navigation/registry'
 import { StoreKey } from './src/core/store/localStore'
@@ -38,7 +38,14 @@ export default defineConfig(({ mode, command }) => {
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
       },
     },
-    define: { 'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '') },
+    define: {
+      'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : ''),
+      // A production bundle carries no demo code (see DEMO_CODE in src/config).
+      __DEMO_CODE__: JSON.stringify(!(command === 'build' && !demo)),
+    },
+    // Only the settings the configuration names reach the bundle; any other VITE_ variable of the
+    // build's environment (a CI secret) stays out of it.
+    envPrefix: SETTING_ENV_NAMES,
     // Screens load lazily and the widget kit is imported per component, so the dev server would keep
     // discovering dependencies (and reloading) as screens open; pre-bundle them all up front.
     optimizeDeps: {

@@ -26,6 +26,14 @@ export interface AppConfig {
 
 export const APP_VERSION = '1.1.7'
 
+declare const __DEMO_CODE__: boolean | undefined
+/**
+ * False only in a production bundle, where the build defines it so: the demo's settings and stand-ins
+ * are then left out of the code altogether. Everywhere else (the demo build, the dev server, tests,
+ * the build's own configuration) they are there.
+ */
+export const DEMO_CODE: boolean = typeof __DEMO_CODE__ === 'undefined' || __DEMO_CODE__ !== false
+
 /** Network time-out of downloads, as of requests and uploads. */
 export const DOWNLOAD_TIMEOUT_MS = 60000
 
@@ -51,6 +59,16 @@ export const FIXED_SETTINGS = [
 ] as const
 export const ALL_SETTINGS = [...PER_ENV_SETTINGS, ...FIXED_SETTINGS] as const
 export type SettingName = (typeof ALL_SETTINGS)[number]
+
+/**
+ * The build-environment names the configuration reads: `VITE_<NAME>`, the test set's
+ * `VITE_TEST_<NAME>`, and the set selector. Nothing else of the environment is handed to the app.
+ */
+export const SETTING_ENV_NAMES: string[] = [
+  'VITE_APP_ENV',
+  ...ALL_SETTINGS.map((n) => `VITE_${n}`),
+  ...PER_ENV_SETTINGS.map((n) => `VITE_TEST_${n}`),
+]
 
 type Env = Record<string, string | boolean | undefined>
 
@@ -111,9 +129,9 @@ export function isDemo(env: Env): boolean {
 }
 
 export function createConfig({ env, origin }: ConfigInput): AppConfig {
-  const demo = isDemo(env)
+  const demo = DEMO_CODE && isDemo(env)
   const appEnv = selectedEnv(env)
-  const base = demo ? demoSettings(origin) : undefined
+  const base = DEMO_CODE && demo ? demoSettings(origin) : undefined
   const values = {} as Record<SettingName, string>
   for (const name of ALL_SETTINGS) values[name] = settingOf(env, appEnv, name) || base?.[name] || ''
   // Bases that carry keys must end with "/" so that joining never drops a path segment.

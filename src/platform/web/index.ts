@@ -123,7 +123,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       openDocument: LATER,
       saveImageToAlbum: LATER,
     }),
-    share: deferredPort(() => late().then((m) => (demo ? m.createDemoShare() : m.createWebShare())), {
+    share: deferredPort(() => late().then((m) => (demo ? m.createDemoShareOrWeb() : m.createWebShare())), {
       providers: LATER,
       shareToFriend: LATER,
       shareImage: LATER,

@@ -13,7 +13,7 @@ import { openOutside } from './open'
 
 // The adapters only later screens use; this chunk is fetched once the home tab has shown, or on first use.
 export { createCanvasPainter } from './painter'
-export { createDemoShare } from './demoShare'
+import { createDemoShare } from './demoShare'
 
 // Downloaded files by their local address; held as opaque bytes so that no address of the app's
 // origin ever serves them as a page.
@@ -31,6 +31,15 @@ async function fetchFile(url: string): Promise<FileDownload> {
   const path = URL.createObjectURL(blob)
   downloaded.set(path, blob)
   return { status: 200, path, contentType, head }
+}
+
+declare const __DEMO_CODE__: boolean | undefined
+// Spelled out here (not imported) so that a production bundle drops the demo's stand-ins entirely.
+const DEMO_CODE = typeof __DEMO_CODE__ === 'undefined' || __DEMO_CODE__ !== false
+
+/** The demo build's stand-in for sharing; the browser's own in a production bundle. */
+export function createDemoShareOrWeb(): SharePort {
+  return DEMO_CODE ? createDemoShare() : createWebShare()
 }
 
 export function createWebFiles(): FilesPort {
@@ -104,7 +113,7 @@ export function createWebShare(): SharePort {
 
 /** In a plain browser neither WeChat nor Apple sign-in exists; the demo build has its stand-ins. */
 export function createSignIn(demo: boolean): SignInPorts {
-  if (demo) return createDemoSignIn()
+  if (DEMO_CODE && demo) return createDemoSignIn()
   return {
     wechat: {
       providers: async () => [],
