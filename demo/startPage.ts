@@ -5,6 +5,7 @@ import { escapeHtml } from './pages'
 import { infoStartLinks } from './seed/conferenceInfo'
 import { conferenceIdOf, RUNNING_CONFERENCE_ID } from './seed/conferences'
 import { knowledgeStartLinks } from './seed/knowledge'
+import { liveStartLinks } from './seed/live'
 import { newsStartLinks } from './seed/news'
 import { venueStartLinks } from './seed/venue'
 
@@ -23,6 +24,8 @@ export const START_LINKS: Array<{ title: string; address: string }> = [
   // Speakers, exhibition, booths, cloud meeting and the share poster, in each of their states.
   ...venueStartLinks(),
   ...knowledgeStartLinks(),
+  // The video tab, a shared video card and a scanned topic code.
+  ...liveStartLinks(),
   // The news screens and the work plans, the plan as a news entry links to it.
   ...newsStartLinks(),
 ]

@@ -283,3 +283,17 @@ export function seedLives(now: number): DemoLive[] {
 
 /** Bookings at reset: user id → live stream ids. */
 export const SEED_BOOKINGS: Record<string, string[]> = { '10001': ['104'], '10002': ['102', '103'] }
+
+/** Deep links of the video screens for the start page: the tab, a shared video card, a scanned topic code. */
+export function liveStartLinks(): Array<{ title: string; address: string }> {
+  const enc = encodeURIComponent
+  const video = { id: '301', videoName: '燃煤机组灵活性改造关键技术' }
+  const topic = { id: '21', specialName: '新型储能技术系列讲座' }
+  const start = { id: '2103', videoName: '第三讲 储能电站安全设计' }
+  const inner = `/pages/live/detail?id=${enc(JSON.stringify(topic))}&specificVideo=${enc(JSON.stringify(start))}&type=2`
+  return [
+    { title: '微视', address: '/#/pages/live/index' },
+    { title: '微视分享卡片', address: `/#/pages/live/detail?id=${enc(JSON.stringify(video))}&type=1` },
+    { title: '专题扫码', address: `/#/pages/live/detail?q=${enc(inner)}` },
+  ]
+}
