@@ -31,3 +31,42 @@ describe('rich text', () => {
     expect(previewableLink(href)).toBe(expected)
   })
 })
+
+describe('server styles', () => {
+  it.each([
+    [
+      'colours, fonts, alignment and spacing stay',
+      'color:#c00;font-size:16px;text-align:center;margin:8px 0;padding-left:2em',
+      'color:#c00;font-size:16px;text-align:center;margin:8px 0;padding-left:2em',
+    ],
+    ['position fixed goes', 'position:fixed;top:0;left:0;color:red', 'color:red'],
+    ['absolute and sticky go', 'position:absolute;inset:0;position:sticky', ''],
+    ['z-index and transforms go', 'z-index:99999;transform:translateY(-100px);color:blue', 'color:blue'],
+    ['viewport sizes go', 'width:100vw;height:100vh;min-height:50dvh', ''],
+    ['a width stays within the container', 'width:2000px', 'width:2000px;max-width:100%'],
+    ['negative margins go', 'margin-top:-300px;margin-left: -20px;margin-bottom:4px', 'margin-bottom:4px'],
+    ['urls go', 'background-color:red;background:url(https://x.example/a.png)', 'background-color:red'],
+    [
+      'a semicolon inside quotes does not split',
+      "font-family:'a;position:fixed'",
+      "font-family:'a;position:fixed'",
+    ],
+    ['display only of the plain kinds', 'display:contents;display:block', 'display:block'],
+  ])('%s', (_, style, kept) => {
+    // happy-dom unwraps the first element of a fragment: a leading one keeps the paragraph whole
+    const out = sanitizeRichText(`<i></i><p style="${style}">x</p>`, {})
+    const holder = document.createElement('div')
+    holder.innerHTML = out
+    const p = holder.querySelector('p')!
+    expect(p.getAttribute('style') ?? '').toBe(kept)
+  })
+
+  it('the overlay vector keeps its text but none of its positioning', () => {
+    const out = sanitizeRichText(
+      '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647;background-color:#fff">登录已过期，<a href="https://evil.example/login">请重新登录</a></div>',
+      {},
+    )
+    expect(out).toContain('登录已过期')
+    expect(out).not.toMatch(/position|z-index|top:|bottom:/)
+  })
+})

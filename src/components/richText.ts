@@ -40,6 +40,11 @@ export function sanitizeRichText(
       if (/^on/i.test(a.name) || /^\s*(javascript|vbscript|data):/i.test(a.value)) el.removeAttribute(a.name)
     }
   })
+  fragment.querySelectorAll('[style]').forEach((el) => {
+    const kept = containedStyle(el.getAttribute('style'))
+    if (kept) el.setAttribute('style', kept)
+    else el.removeAttribute('style')
+  })
   for (const [tag, style] of Object.entries(tagStyle)) {
     fragment.querySelectorAll(tag).forEach((el) => {
       const own = el.getAttribute('style')
@@ -61,4 +66,61 @@ export function previewableLink(href: string | null | undefined): string | null 
   } catch {
     return null
   }
+}
+
+// What server styles may set: colours, fonts, alignment, spacing, borders and sizes. Positioning,
+// stacking, transforms and the like are left out, so that content cannot lift itself over the app
+// (a fixed box over the title bar with a fake "登录已过期").
+const KEPT_PROPERTY =
+  /^(color|background-color|font|font-(family|size|style|weight|variant)|text-(align|decoration|decoration-[a-z]+|indent|transform)|line-height|letter-spacing|word-spacing|white-space|word-break|overflow-wrap|vertical-align|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-radius|border-collapse|list-style(-type|-position)?|(min-|max-)?(width|height)|display)$/
+// Sizes against the viewport, not the container; functions that fetch or compute.
+const REFUSED_VALUE =
+  /(^|[^a-z])(vw|vh|vmin|vmax|dvh|svh|lvh|dvw|svw|lvw)\b|url\(|expression\(|image-set\(|javascript:|@import|\\/i
+const SIZE = /^(min-|max-)?width$/
+const DISPLAY = /^(block|inline|inline-block|none|list-item|table|table-row|table-cell|flex|inline-flex)$/i
+
+/** Splits a style attribute into its declarations, not breaking inside brackets or quotes. */
+function declarations(style: string): Array<[string, string]> {
+  const out: Array<[string, string]> = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  const push = (end: number) => {
+    const part = style.slice(start, end)
+    const colon = part.indexOf(':')
+    if (colon > 0) out.push([part.slice(0, colon).trim().toLowerCase(), part.slice(colon + 1).trim()])
+  }
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      push(i)
+      start = i + 1
+    }
+  }
+  push(style.length)
+  return out
+}
+
+/**
+ * The part of a server style that stays inside its container: the kept properties, no viewport
+ * units, no negative margins, widths never beyond the container.
+ */
+export function containedStyle(style: string | null | undefined): string {
+  if (!style) return ''
+  const kept: string[] = []
+  let sized = false
+  for (const [prop, value] of declarations(style)) {
+    if (!KEPT_PROPERTY.test(prop) || !value || REFUSED_VALUE.test(value)) continue
+    if (prop.startsWith('margin') && /(^|\s)-/.test(value)) continue
+    if (prop === 'display' && !DISPLAY.test(value.replace(/!important/i, '').trim())) continue
+    if (SIZE.test(prop)) sized = true
+    kept.push(`${prop}:${value}`)
+  }
+  if (sized) kept.push('max-width:100%')
+  return kept.join(';')
 }
