@@ -86,7 +86,7 @@ test('a news entry opens the plan: the third product type scrolls to its group, 
   await top(app).getByRole('tablist', { name: '产品类型' }).getByRole('tab').nth(2).click()
   const third = area.locator('[data-block="location3"]')
   await expect
-    .poll(() => third.evaluate((el) => el.offsetTop - (el.parentElement?.scrollTop ?? 0)))
+    .poll(() => third.evaluate((el) => (el as HTMLElement).offsetTop - (el.parentElement?.scrollTop ?? 0)))
     .toBeLessThan(4)
   await top(app).getByRole('button', { name: '全部专业' }).click()
   await app.getByRole('option', { name: '新能源与储能' }).click()
