@@ -1,13 +1,13 @@
 import type { AppContext } from '@/core/context'
-import { buildAddress } from '@/core/navigation/address'
+import { openWebview, webviewParams } from '@/features/webview/address'
 
 export const CONSENT_TOAST = '请先勾选同意服务协议和隐私政策后再进行登录'
 
 export function openTermsPage(ctx: AppContext): void {
-  ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: ctx.config.TERMS_URL }))
+  openWebview(ctx.nav, webviewParams.page(ctx.config.TERMS_URL))
 }
 export function openPrivacyPage(ctx: AppContext): void {
-  ctx.nav.pushScreen(buildAddress('/pages/webview/index', { url: ctx.config.PRIVACY_URL }))
+  openWebview(ctx.nav, webviewParams.page(ctx.config.PRIVACY_URL))
 }
 
 /** The consent box: a truth value of its screen, and the two documents it links to. */

@@ -161,12 +161,12 @@ describe('openConference', () => {
     // 1037 has an in-client home picture, 1038 has none.
     ['1037', false, '/pages/meeting/singleActivity', 'id=1037&name=%E5%90%8D'],
     ['1037', true, '/pages/meeting/singleActivity', 'id=1037&name=%E5%90%8D&checkInShow=true'],
-    ['1038', false, '/pages/webview/index', 'urlH5=http://demo.test/demo-jump/homePage&id=1038'],
+    ['1038', false, '/pages/webview/index', 'urlH5=http%3A%2F%2Fdemo.test%2Fdemo-jump%2FhomePage&id=1038'],
     [
       '1038',
       true,
       '/pages/webview/index',
-      'urlH5=http://demo.test/demo-jump/homePage&id=1038&checkInShow=true',
+      'urlH5=http%3A%2F%2Fdemo.test%2Fdemo-jump%2FhomePage&id=1038&checkInShow=true',
     ],
   ])('opens %s (flag %s) at %s', async (id, checkInShow, route, query) => {
     const app = createTestApp()

@@ -26,7 +26,7 @@ describe('conference home screen', () => {
     })
     screen.join()
     expect(app.route()).toBe('/pages/webview/index')
-    expect(app.ctx.stack.top?.pairs).toEqual([
+    expect(app.ctx.stack.top?.pairs.map(([k, v]) => [k, decodeURIComponent(v)])).toEqual([
       ['urlH5', 'http://demo.test/demo-jump/homePage'],
       ['id', '1037'],
       ['checkInShow', 'true'],

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/context'
 import { isRecord, text } from '@/core/text'
+import { openWebview, webviewParams } from '@/features/webview/address'
 
 /** A conference as the lists deliver it; the server's record, loosely typed. */
 export interface ConferenceSummary {
@@ -45,14 +46,10 @@ export async function openConference(
   } catch {
     return false
   }
-  const flag = options.checkInShow ? '&checkInShow=true' : ''
-  // Ids and names come from the server: encoded so that they cannot add or change query fields.
-  const encId = encodeURIComponent(id)
+  const checkInShow = options.checkInShow ? 'true' : undefined
+  // Ids and names come from the server: the typed push encodes them, so they cannot add query fields.
   const data = isRecord(reply) ? reply.data : undefined
-  if (isRecord(data)) {
-    ctx.nav.pushScreen(`/pages/meeting/singleActivity?id=${encId}&name=${encodeURIComponent(name)}${flag}`)
-  } else {
-    ctx.nav.pushScreen(`/pages/webview/index?urlH5=${ctx.config.SERVER_JUMP_URL}/homePage&id=${encId}${flag}`)
-  }
+  if (isRecord(data)) ctx.nav.push('/pages/meeting/singleActivity', { id, name, checkInShow })
+  else openWebview(ctx.nav, webviewParams.conferenceHome(ctx.config, id, options.checkInShow))
   return true
 }

@@ -23,7 +23,10 @@ describe('past editions', () => {
       if (top.route === '/pages/meeting/singleActivity') {
         expect(top.query).toEqual({ id: String(e.id), name: encodeURIComponent(String(e.fi_title)) })
       } else {
-        expect(top.query).toMatchObject({ urlH5: `${app.config.SERVER_JUMP_URL}/homePage`, id: String(e.id) })
+        expect(top.query).toMatchObject({
+          urlH5: encodeURIComponent(`${app.config.SERVER_JUMP_URL}/homePage`),
+          id: String(e.id),
+        })
         expect(top.query.checkInShow).toBeUndefined()
       }
       app.ctx.nav.goBack()

@@ -3,6 +3,7 @@ import { assetUrl, ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
 import { isRecord, safeDecode } from '@/core/text'
+import { openWebview, webviewParams } from '@/features/webview/address'
 
 export interface SingleActivityState {
   activityId: string
@@ -67,10 +68,10 @@ export default class SingleActivityScreen extends Screen<SingleActivityState> {
 
   join() {
     const { activityId, checkInShow } = this.state
-    this.nav.pushScreen(
-      `/pages/webview/index?urlH5=${this.config.SERVER_JUMP_URL}/homePage` +
-        `&id=${encodeURIComponent(activityId)}&checkInShow=${encodeURIComponent(checkInShow)}`,
-    )
+    openWebview(this.nav, {
+      ...webviewParams.conferenceHome(this.config, activityId),
+      checkInShow: String(checkInShow),
+    })
   }
 
   icon(path: string) {

@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
-import { joinUrl, originOf } from '@/config/url'
+import { originOf } from '@/config/url'
 import type { Query } from '@/core/navigation/address'
 import { PageRegistry } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
-import { safeDecode } from '@/core/text'
-import { getUrlValue } from '@/core/utils'
 import { bridgeRequest } from '@/features/meetingVenue/bridge'
+import { isPlatformPage, webviewAddress } from '@/features/webview/address'
 
 interface State {
   url: string
@@ -27,63 +26,13 @@ export default class WebviewScreen extends Screen<State> {
 
   /** The user's token and id go only to the platform's own pages. */
   private credentialsFor(base: string): { token: string; userId: string } {
-    const jump = originOf(this.config.SERVER_JUMP_URL)
-    const trusted = jump !== '' && originOf(base) === jump && (jump.startsWith('https:') || this.config.DEMO)
-    if (!trusted || !this.store.hasUser) return { token: '', userId: '' }
+    if (!isPlatformPage(this.config, base) || !this.store.hasUser) return { token: '', userId: '' }
     const id = this.store.user.user001
     return { token: this.store.token, userId: id === undefined || id === null ? '' : String(id) }
   }
 
   buildAddress(q: Query): string {
-    // A page's own address arrives encoded from a typed push and plain from older callers: decoding
-    // serves both. The values after it are inserted as received.
-    const page = (raw: string | undefined) => safeDecode(raw ?? '')
-    const v = (name: string) => q[name] ?? ''
-    const { OSS_SERVER, SERVER_JUMP_URL } = this.config
-    if ('q' in q) {
-      const c = safeDecode(q.q)
-      const get = (name: string) => getUrlValue(name, c) ?? ''
-      const base = get('url')
-      const { token, userId } = this.credentialsFor(base)
-      return (
-        `${base}?id=${get('conferenceActivityId')}&openid=&token=${token}&userId=${userId}` +
-        `&conferenceShareId=${get('conferenceShareId')}&conferenceChannelId=${get('conferenceChannelId')}` +
-        `&type=1&checkInShow=${get('checkInShow')}`
-      )
-    }
-    if ('url' in q) return safeDecode(q.url)
-    if ('urlH5' in q) {
-      const base = page(q.urlH5)
-      const { token, userId } = this.credentialsFor(base)
-      return (
-        `${base}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
-        `&openid=&type=2&conferenceChannelId=&conferenceShareId=&checkInShow=${v('checkInShow')}`
-      )
-    }
-    if ('urlPdf' in q) {
-      return (
-        `${SERVER_JUMP_URL}/previewFile?url=${joinUrl(OSS_SERVER, q.urlPdf)}` +
-        `&fileType=${v('fileType')}&sourceUrl=${joinUrl(OSS_SERVER, v('sourceUrl'))}`
-      )
-    }
-    if ('signUpUrl' in q) {
-      const base = page(q.signUpUrl)
-      const { token, userId } = this.credentialsFor(base)
-      return (
-        `${base}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
-        `&openid=&type=0&signUpId=${v('signUpId')}&signType1=${v('signType')}&checkInShow=${v('checkInShow')}`
-      )
-    }
-    if ('linkUrl' in q) return `${SERVER_JUMP_URL}/liveFile?url=${q.linkUrl}`
-    if ('shareUrl' in q) {
-      const base = page(q.shareUrl)
-      const { token, userId } = this.credentialsFor(base)
-      return (
-        `${base}?signUpSettingId=${v('signUpSettingId')}&id=${v('id')}&token=${token}&userId=${userId}` +
-        `&openid=&type=1&conferenceChannelId=&conferenceShareId=${v('conferenceshareid')}&checkInShow=${v('checkInShow')}`
-      )
-    }
-    return ''
+    return webviewAddress(this.config, q, (base) => this.credentialsFor(base))
   }
 
   /** Opens the page in the browser, for pages that refuse to be framed. */
