@@ -4,7 +4,8 @@ import type { DemoConference } from './conferences'
 /**
  * A conference's people and exhibition floor: speakers, exhibits or a virtual hall, halls with
  * booths, live streams and the photo report. Built from the conference id alone so that every reset
- * gives the same content, and varied by id so that each screen can be seen in each of its states.
+ * gives the same content, and varied by id where a screen has more than one road (a virtual hall, a
+ * photo-live page, no photos at all); empty lists and failures come from the fault injection.
  */
 
 export interface VenueBooth {
@@ -33,14 +34,8 @@ function pick<T>(list: readonly T[], n: number): T {
 
 /** Which variant of each screen a conference shows; tests and the start page name them by these rules. */
 export const venueKind = {
-  /** Speakers: none for every seventh conference. */
-  noGuests: (n: number) => n % 7 === 0,
-  /** Exhibition: a virtual hall, no exhibits, or a list of exhibits. */
-  exhibition: (n: number): 'vr' | 'empty' | 'list' => (n % 4 === 0 ? 'vr' : n % 4 === 2 ? 'empty' : 'list'),
-  /** Booths: no halls for every fifth conference. */
-  noHalls: (n: number) => n % 5 === 0,
-  /** Live streams: none for every fifth conference. */
-  noLives: (n: number) => n % 5 === 0,
+  /** Exhibition: a virtual hall (every fourth conference) or the list of exhibits. */
+  exhibition: (n: number): 'vr' | 'list' => (n % 4 === 0 ? 'vr' : 'list'),
   /** Photo report: a photo-live page only, neither, photos and a page, or photos only. */
   photos: (n: number): 'page' | 'none' | 'both' | 'photos' =>
     n % 3 === 0 ? 'page' : n % 6 === 2 ? 'none' : n % 6 === 4 ? 'both' : 'photos',
@@ -73,7 +68,6 @@ const TALKS = [
 
 export function speakersOf(c: DemoConference) {
   const n = num(c)
-  if (venueKind.noGuests(n)) return []
   return SPEAKERS.map(([name, company, department, job, intro], i) => ({
     id: `${c.id}s${i + 1}`,
     avatar: pick(content.avatar, i),
@@ -133,7 +127,6 @@ export function exhibitionOf(c: DemoConference, origin: string) {
       vrList: [{ link_url: `${origin}/demo-jump/vrHall?id=${c.id}` }],
     }
   }
-  if (kind === 'empty') return { imgList: [], vrList: [] }
   return {
     imgList: EXHIBITS.map(([name, describe, keys], i) => ({
       id: `${c.id}e${i + 1}`,
@@ -148,9 +141,8 @@ export function exhibitionOf(c: DemoConference, origin: string) {
 
 export function hallsOf(c: DemoConference): VenueHall[] {
   const n = num(c)
-  if (venueKind.noHalls(n)) return []
   const booth = (h: number, i: number, reserved: boolean): VenueBooth => ({
-    boothid: `${c.id}${h}${String(i).padStart(2, '0')}`,
+    boothid: `${c.id}${h}${i}`,
     code: `${String.fromCharCode(64 + h)}${String(i).padStart(2, '0')}`,
     price: i % 3 === 0 ? 1880000 : i % 3 === 1 ? 880 : 960000,
     isreserve: reserved ? '已预定' : '未预定',
@@ -186,7 +178,6 @@ export function hallsOf(c: DemoConference): VenueHall[] {
 }
 
 export function livesOf(c: DemoConference) {
-  if (venueKind.noLives(num(c))) return []
   return [
     {
       id: `${c.id}l1`,
@@ -241,11 +232,9 @@ export function photoLiveOf(c: DemoConference, origin: string): { link_url: stri
 export function venueStartLinks(): Array<{ title: string; address: string }> {
   return [
     { title: '演讲嘉宾', address: '/#/pages/meeting/guest?id=1037' },
-    { title: '演讲嘉宾（无）', address: '/#/pages/meeting/guest?id=1036' },
     { title: '云上展厅', address: '/#/pages/meeting/exhibition/list?id=1037' },
     { title: '云上展厅（全景展馆）', address: '/#/pages/meeting/exhibition/list?id=1036' },
     { title: '展位预定', address: '/#/pages/meeting/booth?id=1037' },
-    { title: '展位（无展馆）', address: '/#/pages/meeting/booth?id=1035' },
     { title: '云会议', address: '/#/pages/meeting/live?id=1037' },
     { title: '云会议（图片直播页）', address: '/#/pages/meeting/live?id=1038' },
     { title: '云会议（图片与直播页）', address: '/#/pages/meeting/live?id=1036' },

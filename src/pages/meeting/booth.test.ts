@@ -109,13 +109,13 @@ describe('booths', () => {
   })
 
   it.each([
-    ['a conference without halls', 1035, undefined],
-    ['a reply without data', 1037, 'data-absent' as const],
-    ['a list of no halls', 1037, { data: [null, 'x'] }],
-  ])('%s leaves the no-data state', async (_, id, fault) => {
+    ['a conference without halls', { data: [] }],
+    ['a reply without data', 'data-absent' as const],
+    ['a list of no halls', { data: [null, 'x'] }],
+  ])('%s leaves the no-data state', async (_, fault) => {
     const app = createTestApp()
-    if (fault) app.fault({ match: HALLS, fault })
-    const screen = await app.open<BoothScreen>('/pages/meeting/booth', { id })
+    app.fault({ match: HALLS, fault })
+    const screen = await app.open<BoothScreen>('/pages/meeting/booth', { id: 1037 })
     expect(screen.state.boothDataList).toEqual([])
     expect(screen.booths).toEqual([])
     expect(app.errors).toEqual([])

@@ -59,13 +59,13 @@ describe('speakers', () => {
   })
 
   it.each([
-    ['a conference without speakers', 1036, undefined],
-    ['a refusal', 1037, 'code500' as const],
-    ['a server error', 1037, 'http500' as const],
-  ])('%s leaves the list empty', async (_, id, fault) => {
+    ['a conference without speakers', { data: [] }],
+    ['a refusal', 'code500' as const],
+    ['a server error', 'http500' as const],
+  ])('%s leaves the list empty', async (_, fault) => {
     const app = createTestApp()
-    if (fault) app.fault({ match: GUESTS, fault })
-    const screen = await app.open<GuestScreen>('/pages/meeting/guest', { id })
+    app.fault({ match: GUESTS, fault })
+    const screen = await app.open<GuestScreen>('/pages/meeting/guest', { id: 1037 })
     expect(screen.state.list).toEqual([])
     expect(app.errors).toEqual([])
   })

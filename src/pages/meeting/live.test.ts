@@ -110,21 +110,18 @@ describe('cloud meeting', () => {
   })
 
   it.each([
-    ['no streams', 1035, undefined, true],
-    ['a refusal', 1037, 'code500' as const, false],
-    ['a failure', 1037, 'http500' as const, false],
-  ])(
-    '%s leaves the list empty; the no-data piece only for an empty list: %s',
-    async (_, id, fault, empty) => {
-      const app = createTestApp()
-      if (fault) app.fault({ match: STREAMS + '*', fault })
-      const screen = await app.open<LiveScreen>('/pages/meeting/live', { id })
-      expect(screen.state.videoData).toEqual([])
-      expect(screen.state.temDataShow).toBe(empty)
-      await app.advance(1000)
-      expect(app.platform.ui.loading).toBeNull()
-    },
-  )
+    ['no streams', { data: [] }, true],
+    ['a refusal', 'code500' as const, false],
+    ['a failure', 'http500' as const, false],
+  ])('%s leaves the list empty; the no-data piece only for an empty list: %s', async (_, fault, empty) => {
+    const app = createTestApp()
+    app.fault({ match: STREAMS + '*', fault })
+    const screen = await app.open<LiveScreen>('/pages/meeting/live', { id: 1037 })
+    expect(screen.state.videoData).toEqual([])
+    expect(screen.state.temDataShow).toBe(empty)
+    await app.advance(1000)
+    expect(app.platform.ui.loading).toBeNull()
+  })
 
   it.each(['data-absent', 'data-wrong-type', 'http500'] as const)(
     'a photo reply with %s leaves the wall empty',

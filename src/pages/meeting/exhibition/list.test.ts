@@ -52,14 +52,14 @@ describe('cloud exhibition', () => {
   })
 
   it.each([
-    ['no exhibits', 1034, undefined],
-    ['a reply without data', 1037, 'data-absent' as const],
-    ['data of the wrong type', 1037, 'data-wrong-type' as const],
-    ['a refusal', 1037, 'code500' as const],
-  ])('%s shows the empty list', async (_, id, fault) => {
+    ['no exhibits', { data: { imgList: [], vrList: [] } }],
+    ['a reply without data', 'data-absent' as const],
+    ['data of the wrong type', 'data-wrong-type' as const],
+    ['a refusal', 'code500' as const],
+  ])('%s shows the empty list', async (_, fault) => {
     const app = createTestApp()
-    if (fault) app.fault({ match: EXHIBITION, fault })
-    const screen = await app.open<ExhibitionListScreen>('/pages/meeting/exhibition/list', { id })
+    app.fault({ match: EXHIBITION, fault })
+    const screen = await app.open<ExhibitionListScreen>('/pages/meeting/exhibition/list', { id: 1037 })
     expect(screen.state.exhibitShow).toBe(true)
     expect(screen.state.imgList).toEqual([])
     expect(app.routes()).toEqual(['/pages/meeting/exhibition/list'])
