@@ -7,6 +7,7 @@ import { liveApi } from './live'
 import { meetingApi } from './meeting'
 import { memberApi } from './member'
 import { newsApi } from './news'
+import { planApi } from './plan'
 import { signUpApi } from './signUp'
 
 /** One catalogue per server domain; function names are the endpoint names. */
@@ -17,6 +18,7 @@ export const CATALOGUES = {
   meeting: meetingApi,
   signUp: signUpApi,
   news: newsApi,
+  plan: planApi,
   live: liveApi,
   knowledge: knowledgeApi,
 } satisfies Record<Domain, (http: HttpClient) => object>

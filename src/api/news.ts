@@ -6,7 +6,6 @@ type ById = { id: Id }
 type Params = Record<string, string | number | undefined>
 
 const INFO = '/system/m/info/'
-const PLAN = '/system/m/plan/'
 
 export interface NewsPageQuery {
   /** The news home's column and field. */
@@ -24,25 +23,9 @@ export interface SpecialPageQuery {
   keywords?: string
 }
 
-/** Request options of `planList`: `params` travels as the query, its `id` also ends the path. */
-export interface PlanListOptions {
-  params: { id: Id; specialId: Id }
-}
-
-/** Work plans: a plan, its specialties, its items grouped by product type, one item. */
-export function planApi(http: HttpClient) {
-  return {
-    planDetail: (q: ById) => http.get(pathWith(PLAN, q.id)),
-    specialList: (q: ById) => http.get(pathWith(PLAN + 'special/list/', q.id)),
-    planList: (opts: PlanListOptions) =>
-      http.get(pathWith(PLAN + 'item/list/', opts.params.id), { ...opts.params }),
-    planItem: (q: ById) => http.get(pathWith(PLAN + 'item/', q.id)),
-  }
-}
-
 /**
- * News and plan catalogue. Its `specialPage` lists news topics; the video catalogue has a function of
- * the same name for video topics.
+ * News catalogue. Its `specialPage` lists news topics; the video catalogue has a function of the same
+ * name for video topics.
  */
 export function newsApi(http: HttpClient) {
   return {
@@ -53,6 +36,5 @@ export function newsApi(http: HttpClient) {
     newsColumns: (q: Params = {}) => http.get(INFO + 'columns', q),
     newsHotTags: (q: Params = {}) => http.get(INFO + 'tags/hot', q),
     professionalField: (q: Params = {}) => http.get('/system/dictionaryTree/web', q),
-    ...planApi(http),
   }
 }

@@ -18,7 +18,7 @@ export default class PlanItemScreen extends Screen<PlanItemState> {
   }
 
   async getItem(id: string) {
-    const data = id ? recordOf(await this.call(this.api.news.planItem({ id }))) : undefined
+    const data = id ? recordOf(await this.call(this.api.plan.planItem({ id }))) : undefined
     this.loading.value = false
     if (!data) return
     this.state.data = data

@@ -59,7 +59,7 @@ export default class PlanScreen extends Screen<PlanState> {
 
   async getPlan() {
     if (!this.state.planId) return
-    const data = recordOf(await this.call(this.api.news.planDetail({ id: this.state.planId })))
+    const data = recordOf(await this.call(this.api.plan.planDetail({ id: this.state.planId })))
     if (!data) return
     this.state.data = data
     const key = isRecord(data.appFileDTO) ? data.appFileDTO.url : undefined
@@ -75,7 +75,7 @@ export default class PlanScreen extends Screen<PlanState> {
   /** The specialties; the reply's code is not tested, and anything but a list counts as none. */
   async getSpecialties() {
     if (!this.state.planId) return
-    const reply = await this.call(this.api.news.specialList({ id: this.state.planId }))
+    const reply = await this.call(this.api.plan.specialList({ id: this.state.planId }))
     this.state.liveArr = [{ ...ALL_SPECIALTIES }, ...(listOf(reply, { untested: true }) ?? [])]
   }
 
@@ -86,7 +86,7 @@ export default class PlanScreen extends Screen<PlanState> {
       return
     }
     const reply = await this.items.run(
-      this.call(this.api.news.planList({ params: { id: this.state.planId, specialId: text(specialId) } })),
+      this.call(this.api.plan.planList({ params: { id: this.state.planId, specialId: text(specialId) } })),
     )
     if (reply === STALE) return
     this.loading.value = false
