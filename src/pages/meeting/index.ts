@@ -60,6 +60,11 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
   private readonly years = latest()
   /** The year (and its picker index) whose months `yearMeetingList` holds. */
   private shown = { year: this.state.currentYear, index: 0 }
+  /**
+   * Counts the years applied to the month strip. The chosen month usually stays the same across a
+   * year change, so `scrollIntoViewId` does not move; the view brings that month into view on each.
+   */
+  readonly strip = reactive({ loaded: 0 })
 
   private initialState(): MeetingIndexState {
     const { year } = calendarOf(this.ctx.clock.now())
@@ -133,6 +138,7 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
     this.state.yearMeetingList = data.map((m) => (isRecord(m) ? m : {}))
     this.shown = { year, index }
     this.selectMonth(calendarOf(this.ctx.clock.now()).month)
+    this.strip.loaded++
   }
 
   pickYear(index: number) {
