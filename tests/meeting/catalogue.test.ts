@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openConference } from '@/core/conference'
+import { openConference } from '@/features/conference'
 import { createTestApp } from '../harness'
 
 const HOME = '/meeting/app/conferenceHome/'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { ossUrl, staticUrl } from '@/config'
-import { openConference, type ConferenceSummary } from '@/core/conference'
+import { openConference, type ConferenceSummary } from '@/features/conference'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'

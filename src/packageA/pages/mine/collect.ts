@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { ownAsset } from '@/config'
-import { openConference } from '@/core/conference'
+import { openConference } from '@/features/conference'
 import { Pager } from '@/core/lists'
 import { isOk, pageOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
