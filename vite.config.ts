@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -5,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { APP_VERSION, createConfig, joinUrl, missingSettings, SETTING_ENV_NAMES } from './src/config'
+import { originOf } from './src/config/url'
 import { fixedHeaders, HOME_FEEDS, REQUEST_TIMEOUT_MS } from './src/core/http/fixed'
 import { ENTRY_ROUTE, TAB_BAR } from './src/core/navigation/registry'
 import { StoreKey } from './src/core/store/localStore'
@@ -31,6 +33,10 @@ export default defineConfig(({ mode, command }) => {
       Components({ dts: false, resolvers: [VantResolver()], dirs: ['src/components'] }),
       ...(demo ? [demoBackend()] : []),
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
+      localIconFont(),
+      ...(command === 'build'
+        ? [contentSecurityPolicy({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' })]
+        : []),
     ],
     resolve: {
       alias: {
@@ -53,12 +59,13 @@ export default defineConfig(({ mode, command }) => {
       include: ['vue', 'vant', 'vant/es', ...vantStyles(), 'dompurify', '@vant/area-data'],
     },
     server: {
+      headers: SECURITY_HEADERS,
       host: '127.0.0.1',
       port: Number(process.env.PORT) || 5173,
       strictPort: false,
       watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/shots/**', '**/bench/**', '**/test-results/**'] },
     },
-    preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173 },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 4173, headers: SECURITY_HEADERS },
     build: {
       target: 'es2022',
       // Every browser this build targets understands modulepreload; the polyfill would only add bytes.
@@ -88,6 +95,78 @@ function launchFetch(env: Record<string, string>): Plugin {
   return {
     name: 'orva-launch-fetch',
     transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+  }
+}
+
+/** Headers of every reply of the dev and preview servers (the README's deployment notes give them too). */
+const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // The app may frame its own pages (the demo's web pages), nobody else may frame the app.
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+}
+
+/**
+ * The widget kit's icon font is inlined in its CSS, with a remote copy named as a fallback; the
+ * fallback goes, so that no request leaves for a font host.
+ */
+function localIconFont(): Plugin {
+  return {
+    name: 'orva-local-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('/vant/') || !id.split('?')[0]!.endsWith('.css') || !code.includes('@font-face'))
+        return
+      return { code: code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null }
+    },
+  }
+}
+
+/**
+ * The built page's Content-Security-Policy, as a meta tag so that static hosting keeps it: scripts
+ * only from the app's origin plus the page's own inline launch script by its hash, no eval, no
+ * plugins, no <base>; pictures, media and calls only from the configured servers.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const config = createConfig({ env, origin: '' })
+  const origins = (...addresses: string[]) =>
+    [...new Set(addresses.map((a) => originOf(a)).filter(Boolean))].join(' ')
+  const servers = origins(config.API_SERVER, config.OSS_SERVER, config.OSS_STATIC, config.OSS_ASSET_SERVER)
+  const files = origins(config.OSS_SERVER, config.OSS_STATIC, config.OSS_ASSET_SERVER)
+  const jump = origins(config.SERVER_JUMP_URL, config.TERMS_URL, config.PRIVACY_URL)
+  return {
+    name: 'orva-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+        )
+        const policy = [
+          "default-src 'self'",
+          `script-src 'self' ${hashes.join(' ')}`,
+          // Server rich text carries style attributes; style is kept in its box by the sanitizer.
+          "style-src 'self' 'unsafe-inline'",
+          `img-src 'self' data: blob: ${files}`,
+          `media-src 'self' blob: ${files}`,
+          "font-src 'self' data:",
+          `connect-src 'self' ${servers}`,
+          // The web view shows the platform's pages and the outside links of news items.
+          `frame-src 'self' ${jump} https:`,
+          "object-src 'none'",
+          "base-uri 'none'",
+          "form-action 'self'",
+        ]
+          .map((d) => d.replace(/\s+/g, ' ').trim())
+          .join('; ')
+        return html.replace(
+          /<meta charset="UTF-8" \/>/i,
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        )
+      },
+    },
   }
 }
 

@@ -3,6 +3,7 @@ import {
   fixRichText,
   getUrlValue,
   groupByArr,
+  ROUTE_VALUE_LIMIT,
   listToTree,
   oneAtATime,
   throttle,
@@ -22,8 +23,20 @@ describe('getUrlValue', () => {
     ['a', 'a=b=c', 'b'],
     ['id', '', undefined],
     ['__proto__', '?x=1', undefined],
+    ['b', '=b=c', 'c'],
+    ['b', 'a==b=c', 'c'],
+    ['a', 'a=1=2&a=3', '3'],
+    ['x', 'a=b=x=y', 'y'],
+    ['b', 'a=b=x=y', undefined],
+    ['x', 'k=v?x=1#h', '1#h'],
   ])('%s in %s gives %s', (name, url, value) => {
     expect(getUrlValue(name, url)).toBe(value)
+  })
+
+  it('reads no further than the route value limit', () => {
+    const filler = 'x'.repeat(ROUTE_VALUE_LIMIT)
+    expect(getUrlValue('id', `https://h.example/p?id=5&${filler}&id=7`)).toBe('5')
+    expect(getUrlValue('id', `https://h.example/p?${filler}&id=7`)).toBeUndefined()
   })
 })
 

@@ -10,10 +10,24 @@ export { parseDate } from './date'
  */
 export function getUrlValue(name: string, url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined
-  const params = new Map<string, string>()
-  for (const m of url.matchAll(/([^?&=]+)=([^?&=]+)/g)) params.set(m[1], m[2])
-  return params.get(name)
+  // One pass over at most ROUTE_VALUE_LIMIT characters: a pasted or scanned text of any length
+  // cannot stall the page (a pattern search over it took time growing with its square).
+  let found: string | undefined
+  for (const piece of url.slice(0, ROUTE_VALUE_LIMIT).split(/[?&]/)) {
+    const parts = piece.split('=')
+    // Pairs of non-empty neighbours, left to right, as "key=value" pieces are read.
+    for (let i = 0; i + 1 < parts.length;) {
+      if (parts[i] && parts[i + 1]) {
+        if (parts[i] === name) found = parts[i + 1]
+        i += 2
+      } else i += 1
+    }
+  }
+  return found
 }
+
+/** The most of a route value (a scanned code's address in `q`) that is read. */
+export const ROUTE_VALUE_LIMIT = 8192
 
 const CANONICAL_WHOLE = /^(0|[1-9]\d*)$/
 
