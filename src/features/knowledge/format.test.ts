@@ -36,8 +36,10 @@ describe('highlighting the server bold marks', () => {
     const out = sanitizeRichText(highlightBold('<p><b>配电</b>网<br>自愈</p>'))
     const holder = document.createElement('div')
     holder.innerHTML = out
-    expect([...holder.querySelectorAll('b')].map((b) => [b.textContent, b.getAttribute('style')])).toEqual([
-      ['配电', 'color:#23BE9B;'],
+    // The sanitizer rewrites kept styles in its own form: compare the declaration, not its punctuation.
+    const styleOf = (b: Element) => (b.getAttribute('style') ?? '').replace(/\s|;$/g, '')
+    expect([...holder.querySelectorAll('b')].map((b) => [b.textContent, styleOf(b)])).toEqual([
+      ['配电', 'color:#23BE9B'],
     ])
     expect(holder.querySelector('br')).not.toBeNull()
   })
