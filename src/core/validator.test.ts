@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regEmail, regPhone, regPwd, regTelephone, validate, Validator } from './validator'
+import { normalizePhone, regEmail, regPhone, regPwd, regTelephone, validate, Validator } from './validator'
 
 type Step = (v: Validator) => Validator
 
@@ -136,5 +136,28 @@ describe('patterns', () => {
     [regEmail, 'a@b', false],
   ])('%s on %s gives %s', (pattern, text, match) => {
     expect(pattern.test(text)).toBe(match)
+  })
+})
+
+describe('normalizePhone', () => {
+  it.each([
+    ['13800000001', '13800000001'],
+    ['138 0000 0001', '13800000001'],
+    [' 13800000001', '13800000001'],
+    ['+86 13800000001', '13800000001'],
+    ['+86 138-0000-0001', '13800000001'],
+    ['0086 138 0000 0001', '13800000001'],
+    ['８６１３８０００００００１', '13800000001'],
+    ['１３８０００００００１', '13800000001'],
+    ['＋８６　１３８０００００００１', '13800000001'],
+    ['138000000012345', '13800000001'],
+    ['+8613', '+8613'],
+    ['', ''],
+  ])('%j becomes %j', (raw, plain) => {
+    expect(normalizePhone(raw)).toBe(plain)
+  })
+
+  it('a pasted number passes the mobile check once normalised', () => {
+    expect(validate().data(normalizePhone('+86 138 0000 0001')).isMobile('x').pass).toBe(true)
   })
 })

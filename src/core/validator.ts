@@ -2,6 +2,25 @@ import { text } from './text'
 
 /** Mainland mobile number. */
 export const regPhone = /^1[3-9]\d{9}$/
+
+/** Digits a mobile number field keeps. */
+export const PHONE_LENGTH = 11
+/** What a mobile number field lets through before it is normalised: room for "+86" and spaces. */
+export const PHONE_INPUT_MAX = 20
+
+/**
+ * A mobile number as typed or pasted, made plain: full-width digits become ASCII, spaces, dashes and
+ * dots go, a leading "+86" / "0086" / "86" country code before eleven digits goes, and the result is
+ * cut to eleven characters only then, so "138 0000 0001" and "+86 13800000001" arrive whole.
+ */
+export function normalizePhone(raw: unknown): string {
+  if (typeof raw !== 'string') return ''
+  let t = raw.replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+  t = t.replace(/\uff0b/g, '+').replace(/[\s\u00a0\u3000\-.()（）]/g, '')
+  const national = /^(?:\+86|0086|86)(1\d{10})$/.exec(t)
+  if (national) t = national[1]!
+  return t.slice(0, PHONE_LENGTH)
+}
 /** Mainland landline number with its area code, e.g. 010-12345678. */
 export const regTelephone = /^0\d{2,3}-\d{7,8}$/
 /** Only the domain part is examined, so the pattern is anchored at the end alone. */

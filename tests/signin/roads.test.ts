@@ -154,3 +154,16 @@ describe('password sign-in road', () => {
     expect([s.state.showPassword, s.toggleIcon.endsWith('static/app/icon/see.png')]).toEqual([false, true])
   })
 })
+
+describe('a pasted mobile number', () => {
+  it.each([['138 0000 0001'], ['+86 13800000001'], ['１３８０００００００１'], [' 13800000001']])(
+    '%j signs in by SMS code as the plain number',
+    async (pasted) => {
+      const app = createTestApp()
+      await app.open('/pages/login/phone')
+      await smsSignIn(app, pasted)
+      expect(app.requests('/auth/oauth/token').map((r) => r.query.phone)).toEqual(['13800000001'])
+      expect(app.ctx.store.signedIn).toBe(true)
+    },
+  )
+})

@@ -6,7 +6,7 @@ import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
 import { isRecord, text } from '@/core/text'
-import { validate } from '@/core/validator'
+import { normalizePhone, validate } from '@/core/validator'
 
 export interface BindPhoneState {
   form: { mobile: string; imageCode: string; code: string }
@@ -17,7 +17,7 @@ export interface BindPhoneState {
 export default class BindPhoneScreen extends Screen<BindPhoneState> {
   readonly state = reactive<BindPhoneState>({ form: { mobile: '', imageCode: '', code: '' }, uuid: '' })
   readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
-  readonly sms = new SmsCode(this)
+  readonly sms = new SmsCode(this, () => this.sendCode())
 
   override onLoad() {
     void this.captcha.refresh()
@@ -29,6 +29,8 @@ export default class BindPhoneScreen extends Screen<BindPhoneState> {
 
   validateForm(skipCode = false): boolean {
     const { form } = this.state
+    // Pasted numbers ("138 0000 0001", "+86 …", full-width digits) count as typed.
+    form.mobile = normalizePhone(form.mobile)
     const v = validate()
       .data(form.mobile)
       .required('请输入手机号')

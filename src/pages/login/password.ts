@@ -5,7 +5,7 @@ import { SignInFormScreen } from '@/components/signInForm'
 import { passwordToggleIcon } from '@/components/signIn'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
-import { validate } from '@/core/validator'
+import { normalizePhone, validate } from '@/core/validator'
 
 export interface PasswordLoginState {
   form: { username: string; password: string; code: string; uuid: string }
@@ -36,6 +36,8 @@ export default class PasswordLoginScreen extends SignInFormScreen<PasswordLoginS
 
   validateForm(): boolean {
     const { form, checked } = this.state
+    // Pasted numbers ("138 0000 0001", "+86 …", full-width digits) count as typed.
+    form.username = normalizePhone(form.username)
     const v = validate()
       .data(checked)
       .isTrue(CONSENT_TOAST)

@@ -5,7 +5,7 @@ import { CONSENT_TOAST } from '@/components/Terms'
 import { SignInFormScreen } from '@/components/signInForm'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
-import { validate } from '@/core/validator'
+import { normalizePhone, validate } from '@/core/validator'
 
 export interface PhoneLoginState {
   form: { phone: string; imageCode: string; code: string }
@@ -21,7 +21,7 @@ export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> 
     checked: false,
   })
   readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
-  readonly sms = new SmsCode(this)
+  readonly sms = new SmsCode(this, () => this.sendCode())
 
   override onLoad() {
     void this.captcha.refresh()
@@ -29,6 +29,8 @@ export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> 
 
   validateForm(skipCode = false): boolean {
     const { form, checked } = this.state
+    // Pasted numbers ("138 0000 0001", "+86 …", full-width digits) count as typed.
+    form.phone = normalizePhone(form.phone)
     const v = validate()
       .data(checked)
       .isTrue(CONSENT_TOAST)
