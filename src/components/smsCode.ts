@@ -14,11 +14,17 @@ export const SMS_AGAIN_TEXT = '重新发送'
 /** The SMS-code button and its countdown after a confirmed send. */
 export class SmsCode {
   readonly state: { content: string; totalTime: number; disabled: boolean; hasSend: boolean }
+  /** True while a send started from this button is unanswered: the view shows it working. */
+  readonly progress = reactive({ sending: false })
   private timer: number | undefined
-  private sending = false
 
+  /**
+   * `send` is the screen's own send. Given here, the piece waits for that send's answer itself, so a
+   * view handler that returns nothing (an emitted event) cannot release the guard early.
+   */
   constructor(
     private readonly host: TimerHost,
+    private readonly send?: () => unknown,
     readonly seconds = 60,
   ) {
     this.state = reactive({ content: SMS_IDLE_TEXT, totalTime: seconds, disabled: false, hasSend: false })
@@ -27,15 +33,17 @@ export class SmsCode {
   /**
    * A tap reaches the screen only while the button is not counting down, and not while a send it
    * started is still unanswered: a second send would be refused (its captcha already used) and its
-   * failure would stop the countdown of the first.
+   * failure would stop the countdown of the first. The screen's own send, when the piece has one,
+   * wins over the one the tap brings.
    */
-  tap(send: () => unknown): void {
-    if (this.state.disabled || this.sending) return
-    this.sending = true
+  tap(fallback?: () => unknown): void {
+    const send = this.send ?? fallback
+    if (!send || this.state.disabled || this.progress.sending) return
+    this.progress.sending = true
     void Promise.resolve()
       .then(send)
       .catch(() => undefined)
-      .finally(() => (this.sending = false))
+      .finally(() => (this.progress.sending = false))
   }
 
   start(): void {

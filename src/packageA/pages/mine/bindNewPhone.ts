@@ -24,9 +24,9 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
     isMobilePassed: false,
   })
   readonly oldCaptcha = new CaptchaCode(this.ctx, (uuid) => (this.state.oldForm.uuid = uuid))
-  readonly oldSms = new SmsCode(this)
+  readonly oldSms = new SmsCode(this, () => this.sendCode())
   readonly newCaptcha = new CaptchaCode(this.ctx, (uuid) => (this.state.newForm.uuid = uuid))
-  readonly newSms = new SmsCode(this)
+  readonly newSms = new SmsCode(this, () => this.sendNewCode())
 
   override onLoad() {
     void this.oldCaptcha.refresh()

@@ -18,7 +18,7 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
     showPassword: false,
   })
   readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.form.uuid = uuid))
-  readonly sms = new SmsCode(this)
+  readonly sms = new SmsCode(this, () => this.sendCode())
 
   override onLoad() {
     void this.captcha.refresh()
