@@ -166,7 +166,62 @@ describe('consent box and agreement links', () => {
   })
 })
 
+/** A send that answers only when the test lets it. */
+function slowSend() {
+  const calls: Array<() => void> = []
+  const send = () => new Promise<void>((done) => calls.push(done))
+  return { calls, send }
+}
+
 describe('SMS-code button double tap', () => {
+  it.each([
+    ['/pages/login/phone', 'sms', 'sendCode'],
+    ['/pages/login/bind-phone', 'sms', 'sendCode'],
+    ['/packageA/pages/mine/findPassword', 'sms', 'sendCode'],
+    ['/packageA/pages/mine/bindNewPhone', 'oldSms', 'sendCode'],
+    ['/packageA/pages/mine/bindNewPhone', 'newSms', 'sendNewCode'],
+  ])(
+    '%s %s: the guard holds until the screen’s own send has answered, whatever the view returns',
+    async (route, piece, method) => {
+      const app = createTestApp()
+      app.signIn('13800000002')
+      await app.open(route)
+      const s = app.top<any>()
+      const slow = slowSend()
+      s[method] = slow.send
+      // The view's handler emits an event that starts the send: it returns nothing.
+      const viewHandler = () => void s[method]()
+      s[piece].tap(viewHandler)
+      await app.settle()
+      expect(s[piece].progress.sending).toBe(true)
+      s[piece].tap(viewHandler)
+      await app.settle()
+      expect(slow.calls).toHaveLength(1)
+      slow.calls[0]()
+      await app.settle()
+      expect(s[piece].progress.sending).toBe(false)
+      s[piece].tap(viewHandler)
+      await app.settle()
+      expect(slow.calls).toHaveLength(2)
+    },
+  )
+
+  it('a second tap during a slow send keeps the countdown and the captcha of the first', async () => {
+    const { app, s } = await phoneScreenReadyToSend()
+    const uuid = s.state.uuid
+    app.fault({ match: '/meeting/app/conferenceUsers/loginMessageSend', fault: { data: null }, delayMs: 30 })
+    const viewHandler = () => void s.sendCode()
+    s.sms.tap(viewHandler)
+    await new Promise((r) => setTimeout(r, 10))
+    s.sms.tap(viewHandler)
+    await new Promise((r) => setTimeout(r, 60))
+    await app.settle()
+    expect(app.requests('/meeting/app/conferenceUsers/loginMessageSend')).toHaveLength(1)
+    expect(s.sms.state).toMatchObject({ content: '60s', disabled: true })
+    expect(s.state.uuid).toBe(uuid)
+    expect(app.toasts()).toEqual(['验证码已发送'])
+  })
+
   it('a second tap while the first send is unanswered sends nothing and keeps the countdown', async () => {
     const { app, s } = await phoneScreenReadyToSend()
     s.sms.tap(() => s.sendCode())

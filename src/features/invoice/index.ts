@@ -3,6 +3,7 @@ import type { AppContext } from '@/core/context'
 import { latest, STALE } from '@/core/lists'
 import { isOk } from '@/core/reply'
 import { isRecord, text } from '@/core/text'
+import { submitFailed } from '@/features/payment/notice'
 
 /**
  * The invoice request of one registration as the forms hold it. `invoiceType` and `invoiceNature`
@@ -185,7 +186,8 @@ export class InvoiceForm {
 
   /**
    * Sends the form once: while a save is pending further calls do nothing and resolve false, so that
-   * a double tap cannot send the request twice. Resolves true on success.
+   * a double tap cannot send the request twice. A send that failed on the way says so; the form
+   * keeps what the user entered. Resolves true on success.
    */
   async save(signUpId: unknown): Promise<boolean> {
     const { state } = this
@@ -196,7 +198,8 @@ export class InvoiceForm {
     try {
       const reply = await this.ctx.api.signUp.editInvoiceContent(invoiceBody(state.form, signUpId))
       return isOk(reply)
-    } catch {
+    } catch (e) {
+      submitFailed(this.ctx.ui, e)
       return false
     } finally {
       state.saving = false

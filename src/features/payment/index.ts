@@ -2,6 +2,7 @@ import type { PaymentSubmission, RemittanceAccount } from '@/api/signUp'
 import type { AppContext } from '@/core/context'
 import { isOk } from '@/core/http/client'
 import { isRecord, text } from '@/core/text'
+import { submitFailed } from './notice'
 
 /** What the user enters on a payment screen. */
 export interface PaymentForm {
@@ -17,6 +18,8 @@ export interface PaymentState {
   remitInfoList: RemittanceAccount
   /** A `payCost` is on its way. */
   submitting: boolean
+  /** The server has accepted this screen's payment: the form cannot send it again. */
+  submitted: boolean
 }
 
 /** Loads the conference's account; a conference without one shows a blank after each label. */
@@ -75,7 +78,8 @@ export function checkPayment(ctx: AppContext, form: PaymentForm): boolean {
 }
 
 /**
- * Sends `payCost` once: taps while it is pending do nothing, so a payment cannot be recorded twice.
+ * Sends `payCost` once: taps while it is pending, or after it was accepted, do nothing, so a payment
+ * cannot be recorded twice. A send that failed on the way says so and keeps the entries for a retry.
  * Resolves true when the server accepted it.
  */
 export async function submitPayment(
@@ -83,14 +87,16 @@ export async function submitPayment(
   state: PaymentState,
   body: PaymentSubmission,
 ): Promise<boolean> {
-  if (state.submitting) return false
+  if (state.submitting || state.submitted) return false
   if (!checkPayment(ctx, state.form)) return false
   state.submitting = true
   try {
     // The time may just have been completed; the body takes the form's current entries.
     const reply = await ctx.api.signUp.payCost({ ...body, paymentTime: state.form.paymentTime })
-    return isOk(reply)
-  } catch {
+    if (isOk(reply)) state.submitted = true
+    return state.submitted
+  } catch (e) {
+    submitFailed(ctx.ui, e)
     return false
   } finally {
     state.submitting = false

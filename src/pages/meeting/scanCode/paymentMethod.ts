@@ -13,6 +13,7 @@ export interface PaymentMethodState {
   form: PaymentForm
   remitInfoList: RemittanceAccount
   submitting: boolean
+  submitted: boolean
 }
 
 /** How a registration fee is paid: advance remittance with a voucher and its time, or on site. */
@@ -23,6 +24,7 @@ export default class PaymentMethodScreen extends Screen<PaymentMethodState> {
     form: { fiTypes: 1, paymentDocument: '', paymentTime: '' },
     remitInfoList: {},
     submitting: false,
+    submitted: false,
   })
 
   override onLoad(query: Query) {

@@ -7,6 +7,7 @@ import { isRecord, safeDecode, text } from '@/core/text'
 import { getUrlValue, timeData } from '@/core/utils'
 import { openConference } from '@/features/conference'
 import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/features/invoice'
+import { submitFailed } from '@/features/payment/notice'
 
 /** The user's registration and check-in state for one conference, as `conferenceSignInfo` answers. */
 export interface CheckInRecord {
@@ -46,6 +47,8 @@ export interface ScanCodeState extends InvoiceFormState {
   isEditInvoice: boolean
   /** The invoice popup is open. */
   invoiceShow: boolean
+  /** A `conferenceSign` is on its way. */
+  signing: boolean
 }
 
 const REFRESH_MS = 1000
@@ -79,6 +82,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       modalityArr: ['纸质发票', '电子发票'],
       isEditInvoice: true,
       invoiceShow: false,
+      signing: false,
     }),
   )
 
@@ -241,16 +245,28 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
     await this.checkIn()
   }
 
+  /**
+   * One check-in at a time: taps while it is on its way do nothing, so it is neither sent nor
+   * confirmed twice. A check-in that failed on the way says so, so the user can try again.
+   */
   async checkIn() {
+    if (this.state.signing) return
+    this.state.signing = true
     const d = this.state.scanCodeData
-    const reply = await this.call(
-      this.api.meeting.conferenceSign({
+    let reply: unknown
+    try {
+      reply = await this.api.meeting.conferenceSign({
         conferenceid: this.state.activityId,
         signupid: text(d.sign_up_id),
         staffid: text(d.staffid),
         userid: this.userId,
-      }),
-    )
+      })
+    } catch (e) {
+      submitFailed(this.ui, e)
+      return
+    } finally {
+      this.state.signing = false
+    }
     if (!isOk(reply)) return
     this.ui.toast({ title: '保存成功', icon: 'success' })
     await this.loadRecord()

@@ -16,6 +16,7 @@ export interface SignUpPaymentState {
   form: RegistrationPaymentForm
   remitInfoList: RemittanceAccount
   submitting: boolean
+  submitted: boolean
   /** The success popup is open. */
   successShow: boolean
 }
@@ -27,6 +28,7 @@ export default class SignUpPaymentScreen extends Screen<SignUpPaymentState> {
     form: { fiTypes: 1, orderAmount: 0, paymentDocument: '', paymentTime: '', signUpId: '' },
     remitInfoList: {},
     submitting: false,
+    submitted: false,
     successShow: false,
   })
 
