@@ -48,6 +48,20 @@ export function createAppContext({ platform, config, api, onError }: CreateAppOp
       nav.replaceScreen(SMS_LOGIN_ROUTE, () => nav.relaunchAt(SMS_LOGIN_ROUTE))
     },
   })
+  // A network that comes back reloads what failed on the screen in front of the user, whichever it is.
+  let connected = platform.device.network().isConnected
+  platform.device.onNetworkChange((status) => {
+    const back = status.isConnected && !connected
+    connected = status.isConnected
+    const screen = stack.top?.screen
+    if (back && screen?.onNetworkBack) {
+      try {
+        screen.onNetworkBack()
+      } catch (e) {
+        onError?.(e, 'network back')
+      }
+    }
+  })
   Object.assign(ctx, {
     config,
     platform,

@@ -1,5 +1,6 @@
 import type { AppContext } from './context'
 import type { ApiResponse } from './http/client'
+import { LoadState } from './loadState'
 import { dataOf } from './reply'
 import type { Query } from './navigation/address'
 import { navigatorOf, type EntryInfo, type ScreenLike, type StackEntry } from './navigation/stack'
@@ -77,6 +78,23 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     this.ctx.clock.clearInterval(id)
     this.intervals.delete(id)
   }
+  private readonly loads: LoadState[] = []
+
+  /**
+   * A load whose loading, empty and failed states the view shows apart; `reload` runs on the retry
+   * tap and when a network comes back while this screen is on top.
+   */
+  protected loadState(reload: () => unknown): LoadState {
+    const l = new LoadState(reload)
+    this.loads.push(l)
+    return l
+  }
+
+  /** A network came back while this screen is on top: whatever failed loads again. */
+  onNetworkBack(): void {
+    for (const l of this.loads) if (l.failed) l.retry()
+  }
+
   /** Keeps an unsubscribe function to run when the screen closes. */
   track(dispose: () => void) {
     this.disposers.push(dispose)

@@ -8,6 +8,8 @@ export interface ScreenLike {
   onShow?(): unknown
   onHide?(): unknown
   onUnload?(): unknown
+  /** A network came back while this screen is on top. */
+  onNetworkBack?(): void
   /** The system's back (the browser's back button): true keeps the screen open. */
   onBackPress?(): boolean
   /** Called once the screen is closed, after onUnload: clears its timers and subscriptions. */

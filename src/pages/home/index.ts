@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import { openConference } from '@/features/conference'
+import { LoadState } from '@/core/loadState'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList } from '@/core/text'
 import { openNewsEntry } from '@/features/news/entries'
@@ -31,6 +32,8 @@ export default class HomeScreen extends Screen<HomeState> {
 
   /** Whether the latest news has answered once: until then the block shows no empty-state picture. */
   readonly newsAnswered = reactive({ value: false })
+  /** The latest news block's loading, empty and failed states; the network hook below reloads it. */
+  readonly news = new LoadState(() => this.getLatestNews())
 
   override onLoad() {
     this.state.statusBarHeight = this.ctx.platform.device.systemInfo().statusBarHeight
@@ -63,7 +66,8 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   async getLatestNews() {
-    const data = this.dataOf(await this.call(this.api.common.latestNews()))
+    const reply = await this.news.track(this.api.common.latestNews(), (r) => Array.isArray(this.dataOf(r)))
+    const data = this.dataOf(reply)
     this.newsAnswered.value = true
     if (Array.isArray(data)) this.state.columnNews = recordList(data)
   }

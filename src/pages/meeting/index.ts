@@ -65,6 +65,9 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
    * year change, so `scrollIntoViewId` does not move; the view brings that month into view on each.
    */
   readonly strip = reactive({ loaded: 0 })
+  /** The calendar's and the suggestions' loading, empty and failed states. */
+  readonly months = this.loadState(() => this.loadYear())
+  readonly guesses = this.loadState(() => this.loadGuessLike())
 
   private initialState(): MeetingIndexState {
     const { year } = calendarOf(this.ctx.clock.now())
@@ -109,7 +112,7 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
   }
 
   async loadGuessLike() {
-    const reply = await this.call(this.api.meeting.guessLike())
+    const reply = await this.guesses.track(this.api.meeting.guessLike(), (r) => Array.isArray(dataOf(r)))
     const data = this.dataOf(reply)
     if (Array.isArray(data)) this.state.guessLikeList = recordList(data) as ConferenceSummary[]
   }
@@ -126,7 +129,13 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
   async loadYear() {
     const year = this.state.currentYear
     const index = this.state.yearValueIndex
-    const reply = await this.years.run(this.call(this.api.meeting.findMeetingByYearAndMonth({ year })))
+    // A year that fails while another is shown leaves that one shown: failed only with nothing to show.
+    const reply = await this.years.run(
+      this.months.track(
+        this.api.meeting.findMeetingByYearAndMonth({ year }),
+        (r) => Array.isArray(dataOf(r)) || this.state.yearMeetingList.length > 0,
+      ),
+    )
     if (reply === STALE) return
     const data = dataOf(reply)
     if (!Array.isArray(data)) {

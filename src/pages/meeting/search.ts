@@ -37,6 +37,8 @@ function optionsOf(reply: unknown, label: string, value: string): FilterOption[]
 
 /** Conference search by name with industry, direction, year and stage filters. */
 export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
+  /** The results' loading, empty and failed states. */
+  readonly results = this.loadState(() => this.search())
   readonly state = reactive<MeetingSearchState>({
     filterForm: { conferencename: '', fieldId: '', majorId: '', stage: '', year: '' },
     filterList: [],
@@ -57,7 +59,9 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
 
   async search() {
     const reply = await this.searches.run(
-      this.call(this.api.meeting.searchMeeting({ ...this.state.filterForm })),
+      this.results.track(this.api.meeting.searchMeeting({ ...this.state.filterForm }), (r) =>
+        Array.isArray(dataOf(r)),
+      ),
     )
     if (reply === STALE) return
     const data = dataOf(reply)

@@ -11,6 +11,8 @@ interface State {
 /** The conferences the user takes part in. */
 export default class MyMeetingScreen extends Screen<State> {
   readonly state = reactive<State>({ meetingList: [] })
+  /** The list's loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
 
   override onLoad() {
     void this.load()
@@ -18,7 +20,9 @@ export default class MyMeetingScreen extends Screen<State> {
 
   async load() {
     const userid = this.store.hasUser ? text(this.store.user.user001) : ''
-    const reply = await this.call(this.api.signUp.meetingList({ userid }))
+    const reply = await this.list.track(this.api.signUp.meetingList({ userid }), (r) =>
+      Array.isArray(this.dataOf(r)),
+    )
     const data = this.dataOf(reply)
     if (data !== undefined)
       this.state.meetingList = recordList(data).map((c) => ({ ...c })) as ConferenceSummary[]

@@ -58,6 +58,9 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
     }),
   )
 
+  /** The registrations' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
+
   override onLoad() {
     void this.load()
   }
@@ -70,7 +73,10 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
   }
 
   async load() {
-    const reply = await this.call(this.api.signUp.signUpList({ pageNum: 1, pageSize: this.state.pageSize }))
+    const reply = await this.list.track(
+      this.api.signUp.signUpList({ pageNum: 1, pageSize: this.state.pageSize }),
+      (r) => isRecord(r) && isRecord(r.data) && Array.isArray(r.data.items),
+    )
     const data = isRecord(reply) ? reply.data : undefined
     if (!isRecord(data)) return
     this.state.signUpArr = recordList(data.items) as RegistrationRecord[]
