@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { PAGES } from '../src/core/navigation/registry'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, UPDATE_OFFER, updateReply } from './fixtures'
 
 // Serious and critical violations fail; the rest is reported so it can be worked off.
 const FAILING = new Set(['serious', 'critical'])
@@ -10,6 +10,8 @@ test.describe('accessibility of every registered screen at 390×844', () => {
     test(page.route, async ({ app }) => {
       await app.goto('/demo/')
       await signIn(app)
+      // The upgrade screen shows only while an update is offered.
+      if (page.route === '/packageA/pages/upgrade/index') await updateReply(app, UPDATE_OFFER)
       await app.goto(`/#${page.route}?id=1001`)
       test.setTimeout(45000)
       const shown = app.locator(`.page[data-route="${page.route}"]`)
@@ -54,7 +56,7 @@ test('a confirm dialog has a name and passes the same check', async ({ app }) =>
 
 test('an open picker passes the same check', async ({ app }) => {
   await app.goto('/#/pages/meeting/index')
-  await app.locator('.page:visible .year').click()
+  await app.locator('.page[aria-hidden="false"] .year').click()
   const picker = app.locator('.van-popup .van-picker')
   await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
   await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))

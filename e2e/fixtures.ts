@@ -2,7 +2,9 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { PERSONAS, type Persona } from '../demo/seed/personas'
 
 /** The screen the user sees: the stack's top page. */
-export const VISIBLE = '.page:visible'
+// The screen on top: the one not hidden from assistive technology (the one beneath may stay drawn
+// while a new screen slides in over it).
+export const VISIBLE = '.page[aria-hidden="false"]'
 
 /** Talks to the demo backend's control endpoints from a browser suite. */
 export async function demoControl(page: Page, path: string, body: unknown = {}) {
@@ -45,4 +47,21 @@ export async function signIn(page: Page, phone = '13800000001') {
     localStorage.setItem('user', JSON.stringify(JSON.stringify(user)))
   }, session)
   return session as { token: string; user: Record<string, unknown> }
+}
+
+/** An update the server offers, as the demo's optional update (only this page sees it). */
+export const UPDATE_OFFER = {
+  needUpdate: true,
+  forceUpdate: false,
+  lastVersion: '1.2.0',
+  remarks: ['1. 会议签到流程优化\n2. 修复若干已知问题'],
+  marketUrl: '',
+  sourceFileUrl: 'demo/orva-latest.apk',
+}
+
+/** Answers this page's update checks with `data`, leaving the shared demo server's answer alone. */
+export async function updateReply(page: Page, data: Record<string, unknown>) {
+  await page.route('**/demo-api/system/web/app/client/check*', (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data } }),
+  )
 }

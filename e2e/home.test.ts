@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, UPDATE_OFFER, updateReply } from './fixtures'
 
-const visible = '.page:visible'
+const visible = '.page[aria-hidden="false"]'
 const SHOTS = 'test-results/home'
 const UPGRADE = '.page[data-route="/packageA/pages/upgrade/index"]'
 const FEEDS = ['/system/m/info/fist-page', '/meeting/app/conferenceHome/list', '/system/m/info/last-news']
@@ -75,19 +75,7 @@ async function swipeLeft(app: Page, target: Locator) {
 }
 
 /** Answers the update check of this page with the given reply. */
-async function updateReply(app: Page, data: Record<string, unknown>) {
-  await app.route('**/demo-api/system/web/app/client/check*', (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data } }),
-  )
-}
-
-const OFFER = {
-  needUpdate: true,
-  lastVersion: '1.2.0',
-  remarks: ['1. 会议签到流程优化\n2. 修复若干已知问题'],
-  marketUrl: '',
-  sourceFileUrl: 'demo/orva-latest.apk',
-}
+const OFFER = UPDATE_OFFER
 
 test('the home tab fills its three blocks in one round trip and looks finished', async ({ app }) => {
   const started: Record<string, number> = {}

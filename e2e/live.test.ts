@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 
-const visible = '.page:visible'
+const visible = '.page[aria-hidden="false"]'
 const detail = (record: Record<string, unknown>, type: 1 | 2) =>
   `/#/pages/live/detail?id=${encodeURIComponent(JSON.stringify(record))}&type=${type}`
 

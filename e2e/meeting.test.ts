@@ -1,6 +1,6 @@
 import { expect, signIn, test } from './fixtures'
 
-const visible = '.page:visible'
+const visible = '.page[aria-hidden="false"]'
 const SHOTS = 'test-results/meeting'
 
 // The suite only reads the demo's data, so it needs no reset (a reset would end the other tests' sessions).
@@ -92,7 +92,7 @@ test('a conference without a home picture opens its web home page; the month lis
   await search.locator('.row').click()
   const web = app.locator(visible)
   await expect(web).toHaveAttribute('data-route', '/pages/webview/index')
-  await expect(app).toHaveURL(/webview\/index\?urlH5=.*\/demo-jump\/homePage&id=1038$/)
+  await expect(app).toHaveURL(/webview\/index\?urlH5=.*demo-jump%2FhomePage&id=1038$/)
   await expect(web.locator('iframe')).toHaveAttribute(
     'src',
     /\/demo-jump\/homePage\?signUpSettingId=&id=1038&token=&userId=&.*checkInShow=$/,

@@ -4,7 +4,7 @@ test('opens on the home tab, switches tabs, and a deep link opens a screen that 
   app,
 }) => {
   await app.goto('/')
-  const tabbar = app.locator('.page:visible .van-tabbar')
+  const tabbar = app.locator('.page[aria-hidden="false"] .van-tabbar')
   await expect(tabbar).toBeVisible()
   for (const label of ['首页', '会议', '微视', '知识', '我的'])
     await expect(tabbar.getByText(label)).toBeVisible()
@@ -12,12 +12,12 @@ test('opens on the home tab, switches tabs, and a deep link opens a screen that 
 
   await tabbar.getByText('知识').click()
   await expectRoute(app, '/pages/knowledge/index')
-  await app.locator('.page:visible .van-tabbar').getByText('会议').click()
+  await app.locator('.page[aria-hidden="false"] .van-tabbar').getByText('会议').click()
   await expectRoute(app, '/pages/meeting/index')
 
   await app.goto('/#/pages/meeting/schedule?id=1001')
   await expectRoute(app, '/pages/meeting/schedule')
-  await expect(app.locator('.page:visible .van-nav-bar__title')).toHaveText('会议日程')
+  await expect(app.locator('.page[aria-hidden="false"] .van-nav-bar__title')).toHaveText('会议日程')
   await app.goBack()
   await expectRoute(app, '/pages/home/index')
 })
@@ -33,7 +33,7 @@ test('after a deep link to a pushed screen, closing two screens at once stays in
   await expectRoute(app, '/pages/meeting/schedule')
   // Two screens closed by the app in one step (as after a binding or a payment).
   await app.evaluate(() => history.length)
-  await app.locator('.page:visible').getByRole('button', { name: '返回' }).click()
+  await app.locator('.page[aria-hidden="false"]').getByRole('button', { name: '返回' }).click()
   await expectRoute(app, '/pages/home/index')
   expect(new URL(app.url()).pathname).toBe('/')
 })

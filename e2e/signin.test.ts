@@ -18,7 +18,7 @@ async function captchaAnswer(page: Page, seen: { uuid: string }) {
   return ((await res.json()) as { text: string }).text
 }
 
-const visible = (page: Page) => page.locator('.page:visible')
+const visible = (page: Page) => page.locator('.page[aria-hidden="false"]')
 
 // Both roads restore the demo's accounts (the second binds a number): run them one after the other.
 test.describe.configure({ mode: 'serial' })
