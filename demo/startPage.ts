@@ -7,6 +7,7 @@ import { conferenceIdOf, RUNNING_CONFERENCE_ID } from './seed/conferences'
 import { knowledgeStartLinks } from './seed/knowledge'
 import { liveStartLinks } from './seed/live'
 import { newsStartLinks } from './seed/news'
+import { memberRecordsStartLinks } from './seed/records'
 import { venueStartLinks } from './seed/venue'
 
 /** Deep links worth scanning from a phone; catalogues add their own. */
@@ -28,6 +29,8 @@ export const START_LINKS: Array<{ title: string; address: string }> = [
   ...liveStartLinks(),
   // The news screens and the work plans, the plan as a news entry links to it.
   ...newsStartLinks(),
+  // Member centre: orders, favourites, memberships and the expert's records.
+  ...memberRecordsStartLinks(),
 ]
 
 /** The demo start page: accounts to sign in with, and QR codes of deep links into the app. */

@@ -248,11 +248,13 @@ export function registerSignUp(api: Hono, core: DemoCore) {
   api.get(
     '/meeting/conferenceSignUp/order/list',
     authed(core, (c, user) => {
+      // A guest's free place at a conference with a fee is an order too, one without a fee.
       const orders = mine(user)
-        .filter((r) => r.fee > 0)
+        .filter((r) => r.fee > 0 || (conf(r.conferenceId)?.fee ?? 0) > 0)
         .map((r) => ({
           ...listRecord(r),
-          fiTypes: r.fiTypes === 999 ? 1 : r.fiTypes,
+          // A free place has no way of paying to show.
+          fiTypes: r.fee === 0 ? '' : r.fiTypes === 999 ? 1 : r.fiTypes,
           orderNumber: r.orderNumber,
           createTime: r.createTime,
           paymentDocument: r.paymentDocument,

@@ -5,6 +5,11 @@
  * screens always have a current year and month to show.
  */
 
+import { RUNNING_CONFERENCE_ID, seedConferences, UPCOMING_CONFERENCE_ID } from './conferences'
+import { SAMPLE_DOCS, seedDocuments } from './knowledge'
+import { seedTopics as seedLiveTopics, seedVideos } from './live'
+import { HOME_ARTICLES } from './news'
+
 export type Rec = Record<string, any>
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -344,4 +349,63 @@ export function seedActivities(now: number): Record<string, Rec[]> {
     },
   ]
   return { '10004': chen, '10001': [chen[1]] }
+}
+
+/** A favourite a demo account starts with. */
+export interface SeedFavourite {
+  busiId: string
+  busiTitle: string
+  busiType: string
+}
+
+/**
+ * Favourites of every kind that the sub-account 10003 starts with, newest first, so that the
+ * favourites list has each kind to show and more than one page. The titles are the items' own, so
+ * a search by title finds them. (The news and video catalogues seed a few of their own for other
+ * accounts; 10001 and 10005 start with none.)
+ */
+export function seedFavourites(userId: string, now: number): SeedFavourite[] {
+  if (userId !== '10003') return []
+  const conference = (id: string | undefined) => seedConferences(now).find((c) => c.id === id)
+  const docs = seedDocuments()
+  const doc = (id: string) => docs.find((d) => d.id === id)
+  const videos = seedVideos()
+  const topics = seedLiveTopics()
+  const item = (busiType: string, busiId: unknown, busiTitle: unknown): SeedFavourite[] =>
+    busiId && busiTitle ? [{ busiType, busiId: String(busiId), busiTitle: String(busiTitle) }] : []
+  const all = [
+    ...item('knowledge', SAMPLE_DOCS.paid, doc(SAMPLE_DOCS.paid)?.title),
+    ...item('news', HOME_ARTICLES[4]?.[0], HOME_ARTICLES[4]?.[1]),
+    ...item('meeting', RUNNING_CONFERENCE_ID, conference(RUNNING_CONFERENCE_ID)?.fi_title),
+    ...item('liveMicroVideo', videos[0]?.id, videos[0]?.videoName),
+    ...item('liveSpecial', topics[0]?.id, topics[0]?.specialName),
+    ...item('knowledge', SAMPLE_DOCS.free, doc(SAMPLE_DOCS.free)?.title),
+    ...item('news', HOME_ARTICLES[0]?.[0], HOME_ARTICLES[0]?.[1]),
+    ...item('liveMicroVideo', videos[3]?.id, videos[3]?.videoName),
+    ...item('knowledge', SAMPLE_DOCS.member, doc(SAMPLE_DOCS.member)?.title),
+    ...item('meeting', UPCOMING_CONFERENCE_ID, conference(UPCOMING_CONFERENCE_ID)?.fi_title),
+    ...item('news', HOME_ARTICLES[2]?.[0], HOME_ARTICLES[2]?.[1]),
+    ...item('liveMicroVideo', videos[6]?.id, videos[6]?.videoName),
+    ...item('knowledge', SAMPLE_DOCS.noFile, doc(SAMPLE_DOCS.noFile)?.title),
+  ]
+  return all
+}
+
+/**
+ * Deep links to the member-centre record screens. Sign in first: 张明远 shows the orders, memberships
+ * and expert records best, 王建国 the favourites.
+ */
+export function memberRecordsStartLinks(): Array<{ title: string; address: string }> {
+  return [
+    { title: '我的订单', address: '/#/packageA/pages/mine/order' },
+    { title: '我的收藏', address: '/#/packageA/pages/mine/collect' },
+    { title: '会员信息（主账号）', address: '/#/packageA/pages/mine/member?id=5003&accountType=1' },
+    { title: '续费合同', address: '/#/packageA/pages/mine/renewContract?id=5004' },
+    { title: '会员服务', address: '/#/packageA/pages/mine/memberService' },
+    { title: '入会记录', address: '/#/packageA/pages/mine/committeeRecord' },
+    { title: '专家日程', address: '/#/packageA/pages/mine/expertsSchedule' },
+    { title: '专家会员信息', address: '/#/packageA/pages/mine/expertsMember' },
+    { title: '活动记录', address: '/#/packageA/pages/mine/activeRecord' },
+    { title: '专家账号信息', address: '/#/packageA/pages/mine/expertProfile/personal' },
+  ]
 }

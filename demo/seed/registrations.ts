@@ -26,7 +26,7 @@ export interface DemoRegistration {
   opinion: string
   /** 0 not paid, 1 paid, 2 remittance submitted and awaiting the organisers' review. */
   payStatus: number
-  /** 1 advance remittance, 2 on site, 999 none chosen yet. */
+  /** 0 paid online, 1 advance remittance, 2 on site, 999 none chosen yet. */
   fiTypes: number
   paymentDocument: string
   paymentTime: string
@@ -253,6 +253,9 @@ export function seedRegistrations(
         invoices.set(r.signUpId, invoiceFor(r, user, plan.invoice, n))
     }
   }
+  // One of 10001's fees was paid online, so the orders show every way of paying.
+  const onSite = registrations.find((r) => r.userId === '10001' && r.fiTypes === 2 && r.payStatus === 1)
+  if (onSite) onSite.fiTypes = 0
   // Newest first, as the list shows them.
   registrations.reverse()
   return { registrations, invoices, checkIns: [], payments: [] }
