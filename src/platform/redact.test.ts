@@ -20,4 +20,12 @@ describe('log redaction', () => {
     expect(out).toContain('scope=server')
     expect(redactText('Basic c29jaWFsOnNlY3JldA== rest')).toBe('Basic *** rest')
   })
+
+  it('hides the social sign-in identity (the WeChat code or the Apple id)', () => {
+    const url = 'https://x/auth/oauth/token?social=WX@081aBc&grant_type=social'
+    expect(redactText(url)).toBe('https://x/auth/oauth/token?social=***&grant_type=social')
+    expect(
+      JSON.stringify(redact({ query: { social: 'APPLE@000123.abc', grant_type: 'social' } })),
+    ).not.toContain('000123')
+  })
 })

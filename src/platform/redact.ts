@@ -1,5 +1,5 @@
 const SECRET_KEYS =
-  /^(authorization|token|access_token|accesstoken|bindtoken|password|originalpassword|phonecode|code|newcode|oldcode|client_secret|imagecode)$/i
+  /^(authorization|token|access_token|accesstoken|bindtoken|password|originalpassword|phonecode|code|newcode|oldcode|client_secret|imagecode|social)$/i
 
 /** Copy of a value with every secret-bearing field replaced, for diagnostic logs. */
 export function redact(value: unknown, depth = 0): unknown {
@@ -19,7 +19,7 @@ export function redactText(text: string): string {
   return text
     .replace(/(Bearer|Basic)\s+[^\s"',]+/gi, '$1 ***')
     .replace(
-      /([?&](?:token|access_token|password|phoneCode|code|newCode|oldCode|client_secret|imageCode)=)[^&#\s]*/gi,
+      /([?&](?:token|access_token|password|phoneCode|code|newCode|oldCode|client_secret|imageCode|social)=)[^&#\s]*/gi,
       '$1***',
     )
     .replace(/(\/check-old-code\/)[^?#\s]*/g, '$1***')

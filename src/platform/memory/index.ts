@@ -1,4 +1,5 @@
 import { createEvents } from '../events'
+import { openableOutside } from '../outside'
 import { redact } from '../redact'
 import type {
   ActionSheetResult,
@@ -341,6 +342,7 @@ export class MemoryUpdater {
     this.installed.push(path)
   }
   openUrl(url: string) {
+    if (!openableOutside(url)) return
     this.opened.push(url)
   }
 }
