@@ -21,6 +21,31 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.json': 'application/json',
   '.apk': 'application/vnd.android.package-archive',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
+}
+
+/**
+ * The byte span a "Range: bytes=a-b" header asks of a file of `size` bytes: `null` without a usable
+ * header (the whole file), `'unsatisfiable'` when it lies outside the file. One span only: players
+ * ask for one.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | null | 'unsatisfiable' {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim())
+  if (!m || (!m[1] && !m[2])) return null
+  if (!m[1]) {
+    // "bytes=-n": the last n bytes.
+    const n = Number(m[2])
+    return n > 0 && size > 0 ? [Math.max(0, size - n), size - 1] : 'unsatisfiable'
+  }
+  const start = Number(m[1])
+  const end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+  return start < size && start <= end ? [start, end] : 'unsatisfiable'
 }
 
 /** Paths that never need a session, even with a stale token gone from the header. */
@@ -39,15 +64,27 @@ export interface Demo {
 async function serveFile(c: Context, root: string, rel: string) {
   const file = normalize(join(root, rel))
   if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) return c.notFound()
+  let bytes: Uint8Array<ArrayBuffer>
   try {
-    const bytes = await readFile(file)
-    return c.body(bytes, 200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'public, max-age=3600',
-    })
+    bytes = new Uint8Array(await readFile(file))
   } catch {
     return c.notFound()
   }
+  const headers = {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': 'public, max-age=3600',
+    // Players seek by asking for byte spans.
+    'Accept-Ranges': 'bytes',
+  }
+  const range = byteRange(c.req.header('Range'), bytes.length)
+  if (range === 'unsatisfiable')
+    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` })
+  if (!range) return c.body(bytes, 200, headers)
+  const [start, end] = range
+  return c.body(bytes.subarray(start, end + 1), 206, {
+    ...headers,
+    'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+  })
 }
 
 export function createDemo(opts: DemoOptions = {}): Demo {

@@ -23,6 +23,32 @@ interface AuthData {
   oldVerified: Map<string, string>
 }
 
+/** A favourite a demo account starts with (newest first in each seed's list). */
+export type MarkSeed = Omit<UserMark, 'markTime'>
+const markSeeds: Array<(user: DemoUser) => MarkSeed[]> = []
+
+/**
+ * Lets the module that owns the marked records give the demo accounts their first favourites; they
+ * are laid down again on every reset, a minute apart, in the order the seeds were added.
+ */
+export function seedMarks(seed: (user: DemoUser) => MarkSeed[]): void {
+  markSeeds.push(seed)
+}
+
+function seededMarks(core: DemoCore): Map<string, Map<string, UserMark>> {
+  const marks = new Map<string, Map<string, UserMark>>()
+  for (const u of core.users.values()) {
+    const mine = new Map<string, UserMark>()
+    markSeeds
+      .flatMap((seed) => seed(u))
+      .forEach((m, i) =>
+        mine.set(`${m.busiType}:${m.busiId}`, { ...m, markTime: core.now() - (i + 1) * 60000 }),
+      )
+    if (mine.size) marks.set(u.id, mine)
+  }
+  return marks
+}
+
 function authData(core: DemoCore): AuthData {
   return core.data<AuthData>('auth', (c) => {
     const bindings = new Map<string, string>()
@@ -31,7 +57,7 @@ function authData(core: DemoCore): AuthData {
       if (typeof u.traits.apple === 'string') bindings.set(`Apple@${u.traits.apple}`, u.id)
       if (typeof u.traits.mini === 'string') bindings.set(`MINI@${u.traits.mini}`, u.id)
     }
-    return { bindings, marks: new Map(), oldVerified: new Map() }
+    return { bindings, marks: seededMarks(c), oldVerified: new Map() }
   })
 }
 

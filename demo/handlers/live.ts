@@ -14,9 +14,20 @@ import {
   type DemoTopic,
   type DemoVideo,
 } from '../seed/live'
-import { isMarked } from './auth'
+import { isMarked, seedMarks } from './auth'
+import { FAVOURITE_ACCOUNTS } from './news'
 
 const LIVE = '/meeting/app/live/'
+
+// A video and a topic the accounts have kept, so their favourite icons and "我的收藏" show marks.
+seedMarks((user) =>
+  FAVOURITE_ACCOUNTS.includes(user.id)
+    ? [
+        { busiType: 'liveMicroVideo', busiId: '302', busiTitle: '抽水蓄能电站智能运维实践' },
+        { busiType: 'liveSpecial', busiId: '22', busiTitle: '《电力安全工作规程》标准解读' },
+      ]
+    : [],
+)
 
 interface LiveData {
   lives: DemoLive[]

@@ -14,7 +14,7 @@ import {
   type NewsRecord,
 } from '../seed/news'
 import { PLANS, seedPlanItems, SPECIALTIES } from '../seed/newsPlans'
-import { isMarked } from './auth'
+import { isMarked, seedMarks } from './auth'
 
 /** View counts grow with every article opened, for the session. */
 interface NewsData {
@@ -41,6 +41,22 @@ const entryOf = (n: NewsRecord) => ({
   linkNews: n.linkNews,
   linkMobileContent: n.linkMobileContent,
 })
+
+/**
+ * Accounts that start with a few news and video favourites of their own; 张明远's and 陈静's come with
+ * the favourites list's seed.
+ */
+export const FAVOURITE_ACCOUNTS = ['10002', '10003', '10005']
+
+// Two articles the accounts have kept, so the article's favourite icon and "我的收藏" show marks.
+seedMarks((user) =>
+  FAVOURITE_ACCOUNTS.includes(user.id)
+    ? [
+        { busiType: 'news', busiId: '5061', busiTitle: '特高压工程迎来年度投运高峰' },
+        { busiType: 'news', busiId: '5001', busiTitle: '关于举办电力行业数字化转型专题培训班的通知' },
+      ]
+    : [],
+)
 
 /** News and plan endpoints. */
 export function registerNews(api: Hono, core: DemoCore) {

@@ -7,8 +7,10 @@ import { createTestApp } from '../../../tests/harness'
 const LIVE = '/meeting/app/live/'
 const VIDEO = { id: '301', videoName: '燃煤机组灵活性改造关键技术', imageUrl: 'demo/video-2.jpg' }
 const TOPIC = { id: '21', specialName: '新型储能技术系列讲座' }
+/** A member who has kept neither VIDEO nor TOPIC (the demo seeds both for 张明远). */
+const VIEWER = 'mainAccount'
 
-async function openVideo(record: Record<string, unknown> = VIDEO, persona = 'memberExpert') {
+async function openVideo(record: Record<string, unknown> = VIDEO, persona = VIEWER) {
   const app = createTestApp()
   app.signIn(persona)
   const screen = await app.open<LiveDetailScreen>('/pages/live/detail', {
@@ -18,7 +20,7 @@ async function openVideo(record: Record<string, unknown> = VIDEO, persona = 'mem
   return { app, screen, s: screen.state }
 }
 
-async function openTopic(params: Record<string, string> = {}, persona = 'memberExpert') {
+async function openTopic(params: Record<string, string> = {}, persona = VIEWER) {
   const app = createTestApp()
   app.signIn(persona)
   const screen = await app.open<LiveDetailScreen>('/pages/live/detail', {
