@@ -4,6 +4,9 @@ import { latest, STALE } from '@/core/lists'
 import { isOk } from '@/core/reply'
 import { isRecord, text } from '@/core/text'
 import { submitFailed } from '@/features/payment/notice'
+import { EnterpriseLookup, type EnterpriseOption } from './enterpriseLookup'
+
+export type { EnterpriseOption } from './enterpriseLookup'
 
 /**
  * The invoice request of one registration as the forms hold it. `invoiceType` and `invoiceNature`
@@ -50,12 +53,6 @@ export function emptyInvoiceForm(invoiceContent = ''): InvoiceRequest {
     invoiceInformation: '',
     userMailingId: '',
   }
-}
-
-/** One entry of the enterprise picker. */
-export interface EnterpriseOption {
-  text: string
-  value: string
 }
 
 /** The province–city–district data set in the shape the region picker takes. */
@@ -139,17 +136,6 @@ export function invoiceBody(form: InvoiceRequest, signUpId: unknown): Record<str
   }
 }
 
-function optionOf(entry: unknown): EnterpriseOption | null {
-  if (typeof entry === 'string' || typeof entry === 'number')
-    return { text: String(entry), value: String(entry) }
-  if (isRecord(entry)) {
-    const label = text(entry.label ?? entry.text ?? entry.enterpriseName ?? entry.name ?? entry.value)
-    const value = text(entry.value ?? entry.enterpriseName ?? label)
-    return label || value ? { text: label || value, value } : null
-  }
-  return null
-}
-
 /**
  * The invoice request form shared by the check-in screen, the registrations list, the orders and the
  * enterprise screens: its state and every action of the popup, passed whole to `InvoicePopup`.
@@ -159,14 +145,14 @@ function optionOf(entry: unknown): EnterpriseOption | null {
 export class InvoiceForm {
   readonly state: InvoiceFormState
   private readonly viewing = latest()
-  private readonly lookup = latest()
-  private readonly picking = latest()
+  private readonly lookup: EnterpriseLookup
 
   constructor(
     private readonly ctx: AppContext,
     invoiceContent = '',
   ) {
     this.state = reactive(invoiceFormState(invoiceContent)) as InvoiceFormState
+    this.lookup = new EnterpriseLookup(ctx, this.state)
   }
 
   /** Loads a registration's saved request over the form; a reply without a record keeps the form. */
@@ -210,41 +196,18 @@ export class InvoiceForm {
    * The user typed in "发票抬头". Only typing starts a lookup: filling the field from a picked entry or a
    * loaded request must not, or the picker would reopen after every pick.
    */
-  async enterpriseInput(value: string): Promise<void> {
-    const { state } = this
-    state.form.enterpriseName = value
-    if (!value) {
-      this.lookup.cancel()
-      return
-    }
-    const reply = await this.lookup.run(
-      this.ctx.api.signUp.getEnterpriseList({ keywords: value }).catch(() => undefined),
-    )
-    if (reply === STALE || !isOk(reply)) return
-    const list = isRecord(reply) && Array.isArray(reply.data) ? reply.data : []
-    state.enterpriseNameArr = list.map(optionOf).filter((o): o is EnterpriseOption => o !== null)
-    state.enterpriseShow = true
+  enterpriseInput(value: string): Promise<void> {
+    return this.lookup.input(value)
   }
 
   /** An entry confirmed in the enterprise picker: its invoice data is merged over the form. */
-  async enterpriseConfirm(value: string): Promise<void> {
-    const { state } = this
-    this.lookup.cancel()
-    state.enterpriseShow = false
-    state.enterpriseNameValue = value
-    state.form.enterpriseName = value
-    const reply = await this.picking.run(
-      this.ctx.api.signUp.getInvoice({ enterpriseName: value }).catch(() => undefined),
-    )
-    if (reply === STALE || !isOk(reply)) return
-    const data = isRecord(reply) ? reply.data : undefined
-    if (isRecord(data)) Object.assign(state.form, data)
+  enterpriseConfirm(value: string): Promise<void> {
+    return this.lookup.confirm(value)
   }
 
   /** The picker closed without a choice: the typed text stays, and no lookup still on its way reopens it. */
   closeEnterprise() {
-    this.lookup.cancel()
-    this.state.enterpriseShow = false
+    this.lookup.close()
   }
 
   /** Opens the region picker; the data set is fetched the first time only, as it is large. */

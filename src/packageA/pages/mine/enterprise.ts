@@ -4,7 +4,8 @@ import { latest, STALE } from '@/core/lists'
 import { isOk, listOf, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
-import { isRecord, text } from '@/core/text'
+import { text } from '@/core/text'
+import { EnterpriseLookup, type EnterpriseLookupTarget } from '@/features/invoice/enterpriseLookup'
 import { uploadPicture } from '@/features/member/upload'
 
 type Loose = Record<string, any>
@@ -71,13 +72,31 @@ const emptyInvoice = () => ({
   id: '',
 })
 
-function optionOf(entry: unknown): { text: string; value: string } | null {
-  if (typeof entry === 'string' || typeof entry === 'number')
-    return { text: String(entry), value: String(entry) }
-  if (!isRecord(entry)) return null
-  const value = text(entry.value ?? entry.enterpriseName ?? entry.label ?? entry.text)
-  const label = text(entry.label ?? entry.text ?? entry.enterpriseName ?? value)
-  return value ? { text: label || value, value } : null
+/** The lookup works on the invoice form of the state; its picker's visibility is kept with the status. */
+function lookupTarget(state: EnterpriseState, status: EnterpriseStatus): EnterpriseLookupTarget {
+  return {
+    get form() {
+      return state.form
+    },
+    get enterpriseNameArr() {
+      return state.enterpriseNameArr
+    },
+    set enterpriseNameArr(v) {
+      state.enterpriseNameArr = v
+    },
+    get enterpriseNameValue() {
+      return state.enterpriseNameValue
+    },
+    set enterpriseNameValue(v) {
+      state.enterpriseNameValue = v
+    },
+    get enterpriseShow() {
+      return status.enterpriseShow
+    },
+    set enterpriseShow(v) {
+      status.enterpriseShow = v
+    },
+  }
 }
 
 /** The member enterprise's record, qualifications and invoice data; editable by its main account. */
@@ -107,7 +126,8 @@ export default class EnterpriseScreen extends Screen<EnterpriseState> {
     addShow: false,
     enterpriseShow: false,
   })
-  private readonly lookups = latest()
+  /** The company lookup of the invoice forms, over this screen's form and its picker. */
+  private readonly lookup = new EnterpriseLookup(this.ctx, lookupTarget(this.state, this.status))
   private readonly certifications = latest()
   private readonly invoices = latest()
 
@@ -273,22 +293,12 @@ export default class EnterpriseScreen extends Screen<EnterpriseState> {
   }
 
   /** The unit name was typed: every non-empty text looks the enterprise up. */
-  async enterpriseNameInput(value: string) {
-    this.state.form.enterpriseName = value
-    if (!value) return
-    const reply = await this.lookups.run(this.call(this.api.signUp.getEnterpriseList({ keywords: value })))
-    if (reply === STALE || !isOk(reply)) return
-    const list = isRecord(reply) && Array.isArray(reply.data) ? reply.data : []
-    this.state.enterpriseNameArr = list.map(optionOf).filter((o): o is { text: string; value: string } => !!o)
-    this.status.enterpriseShow = true
+  enterpriseNameInput(value: string) {
+    return this.lookup.input(value)
   }
 
   /** A lookup entry was confirmed: its invoice data overwrites the fields it has. */
-  async enterpriseNameChange(value: string) {
-    this.status.enterpriseShow = false
-    this.state.enterpriseNameValue = value
-    this.state.form.enterpriseName = value
-    const record = recordOf(await this.call(this.api.signUp.getInvoice({ enterpriseName: value })))
-    if (record) Object.assign(this.state.form, record)
+  enterpriseNameChange(value: string) {
+    return this.lookup.confirm(value)
   }
 }
