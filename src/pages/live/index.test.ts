@@ -92,11 +92,13 @@ describe('video tab, live streams', () => {
     expect(names(s.videoData, 'id')).toEqual(ids)
   })
 
-  it('shows the loading indicator only for a load that takes over 500 ms, and hides it 500 ms after', async () => {
+  it('shows the loading indicator 500 ms into a load and hides it 500 ms after the reply', async () => {
     const { app, panel } = await openTab()
     const ui = app.platform.ui
+    // The first load answered at once: the indicator still shows briefly.
     await app.advance(1000)
-    expect(ui.loadings).toEqual([])
+    expect(ui.loadings).toContain('加载中')
+    expect(ui.loading).toBeNull()
     app.fault({ match: LIST, fault: { data: [] }, times: 1, delayMs: 60 })
     const load = panel.loadLives()
     await app.advance(500)

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { dataOf, isOk } from '@/core/reply'
+import { DelayedLoading } from '@/core/delayedLoading'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList, safeDecode, text } from '@/core/text'
 
@@ -21,8 +22,6 @@ export interface LiveState {
 
 /** Page of the live-streaming mini program that plays one stream. */
 export const LIVE_PAGE = 'page/home/content/content_alive/content_alive_desc/content_alive_desc?id='
-/** The loading indicator shows this long after the request, and hides this long after the reply. */
-const INDICATOR_MS = 500
 
 /** A conference's live coverage: its live streams, and the photo wall or its photo-live page. */
 export default class LiveScreen extends Screen<LiveState> {
@@ -37,7 +36,10 @@ export default class LiveScreen extends Screen<LiveState> {
     stateMap: { 0: '未开始', 1: '进行中', 2: '回放' },
   })
 
+  private readonly indicator = new DelayedLoading(this)
+
   override onLoad(query: Query) {
+    this.track(() => this.indicator.dispose())
     this.state.activityid = safeDecode(query.id ?? '')
     void this.loadStreams()
     void this.loadPhotoLive()
@@ -45,14 +47,14 @@ export default class LiveScreen extends Screen<LiveState> {
   }
 
   async loadStreams() {
-    this.setTimeout(() => this.ui.showLoading('加载中', true), INDICATOR_MS)
+    const end = this.indicator.begin()
     const reply = await this.call(this.api.meeting.conferenceLiveStreaming(this.state.activityid))
     if (isOk(reply)) {
       const list = recordList(dataOf(reply))
       if (list.length) this.state.videoData = list
       else this.state.temDataShow = true
     }
-    this.setTimeout(() => this.ui.hideLoading(), INDICATOR_MS)
+    end()
   }
 
   async loadPhotoLive() {
