@@ -3,7 +3,11 @@ import type { AppContext } from '@/core/context'
 import { latest, STALE } from '@/core/lists'
 import { text } from '@/core/text'
 
-/** The picture captcha: fetches a captcha and hands its `uuid` to the field it is bound to. */
+/**
+ * The picture captcha: fetches a captcha and hands its `uuid` to the field it is bound to. A new
+ * picture also empties the text field given as `clearText`: the text typed for the old picture
+ * would only fail the next try.
+ */
 export class CaptchaCode {
   readonly state = reactive({ codeUrl: '' })
   // Only the last request counts: a slow earlier reply must not replace the picture the user sees.
@@ -12,6 +16,7 @@ export class CaptchaCode {
   constructor(
     private readonly ctx: AppContext,
     private readonly bindUuid: (uuid: string) => void,
+    private readonly clearText?: () => void,
   ) {}
 
   async refresh(): Promise<void> {
@@ -26,5 +31,6 @@ export class CaptchaCode {
     if (!img) return
     this.state.codeUrl = `data:image/gif;base64,${img}`
     this.bindUuid(text(reply.uuid))
+    this.clearText?.()
   }
 }

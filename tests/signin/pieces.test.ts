@@ -41,6 +41,40 @@ describe('picture captcha', () => {
   })
 })
 
+describe('captcha text after a new picture', () => {
+  it.each([
+    ['/pages/login/phone', 'captcha', (s: any) => s.state.form, 'imageCode'],
+    ['/pages/login/password', 'captcha', (s: any) => s.state.form, 'code'],
+    ['/pages/login/bind-phone', 'captcha', (s: any) => s.state.form, 'imageCode'],
+    ['/packageA/pages/mine/findPassword', 'captcha', (s: any) => s.state.form, 'imageCode'],
+    ['/packageA/pages/mine/bindNewPhone', 'oldCaptcha', (s: any) => s.state.oldForm, 'imageCode'],
+    ['/packageA/pages/mine/bindNewPhone', 'newCaptcha', (s: any) => s.state.newForm, 'imageCode'],
+  ])(
+    '%s %s: a renewed picture empties the field, a failed renewal keeps it',
+    async (route, piece, formOf, field) => {
+      const app = createTestApp()
+      app.signIn('13800000002')
+      await app.open(route)
+      const s = app.top<any>()
+      formOf(s)[field] = '4711'
+      app.fault({ match: '/code', fault: 'http500', times: 1 })
+      await s[piece].refresh()
+      expect(formOf(s)[field]).toBe('4711')
+      await s[piece].refresh()
+      expect(formOf(s)[field]).toBe('')
+    },
+  )
+
+  it('a refused send on the SMS screen leaves an empty captcha field for the new picture', async () => {
+    const { app, s } = await phoneScreenReadyToSend()
+    app.fault({ match: '/meeting/app/conferenceUsers/loginMessageSend', fault: 'code500', times: 1 })
+    await s.sendCode()
+    await app.settle()
+    expect(s.state.form.imageCode).toBe('')
+    expect(s.state.form.phone).toBe('13800000001')
+  })
+})
+
 describe('SMS-code button', () => {
   it('counts down from 60 s, offers "重新发送" at 61 s, and ignores taps meanwhile', async () => {
     const { app, s } = await phoneScreenReadyToSend()

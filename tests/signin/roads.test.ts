@@ -118,7 +118,8 @@ describe('password sign-in road', () => {
     await passwordSignIn(app, '13800000001', 'wrong1')
     expect(app.toasts()).toEqual(['用户名或密码错误'])
     expect(s.state.form.uuid).not.toBe(firstUuid)
-    expect(s.state.form.code).not.toBe('')
+    // The text typed for the old picture would fail the next try: the field is emptied with it.
+    expect(s.state.form.code).toBe('')
     expect(app.ctx.store.signedIn).toBe(false)
 
     await passwordSignIn(app, '13800000001', 'orva2026')

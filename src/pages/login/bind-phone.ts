@@ -16,7 +16,11 @@ export interface BindPhoneState {
 /** Binds a mobile number to a social account that signed in without one, using the bind-only token. */
 export default class BindPhoneScreen extends Screen<BindPhoneState> {
   readonly state = reactive<BindPhoneState>({ form: { mobile: '', imageCode: '', code: '' }, uuid: '' })
-  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
+  readonly captcha = new CaptchaCode(
+    this.ctx,
+    (uuid) => (this.state.uuid = uuid),
+    () => (this.state.form.imageCode = ''),
+  )
   readonly sms = new SmsCode(this, () => this.sendCode())
 
   override onLoad() {

@@ -20,7 +20,11 @@ export default class PasswordLoginScreen extends SignInFormScreen<PasswordLoginS
     showPassword: false,
     checked: false,
   })
-  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.form.uuid = uuid))
+  readonly captcha = new CaptchaCode(
+    this.ctx,
+    (uuid) => (this.state.form.uuid = uuid),
+    () => (this.state.form.code = ''),
+  )
 
   override onLoad() {
     void this.captcha.refresh()

@@ -20,7 +20,11 @@ export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> 
     uuid: '',
     checked: false,
   })
-  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
+  readonly captcha = new CaptchaCode(
+    this.ctx,
+    (uuid) => (this.state.uuid = uuid),
+    () => (this.state.form.imageCode = ''),
+  )
   readonly sms = new SmsCode(this, () => this.sendCode())
 
   override onLoad() {

@@ -23,9 +23,17 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
     newForm: { mobile: '', imageCode: '', uuid: '', code: '' },
     isMobilePassed: false,
   })
-  readonly oldCaptcha = new CaptchaCode(this.ctx, (uuid) => (this.state.oldForm.uuid = uuid))
+  readonly oldCaptcha = new CaptchaCode(
+    this.ctx,
+    (uuid) => (this.state.oldForm.uuid = uuid),
+    () => (this.state.oldForm.imageCode = ''),
+  )
   readonly oldSms = new SmsCode(this, () => this.sendCode())
-  readonly newCaptcha = new CaptchaCode(this.ctx, (uuid) => (this.state.newForm.uuid = uuid))
+  readonly newCaptcha = new CaptchaCode(
+    this.ctx,
+    (uuid) => (this.state.newForm.uuid = uuid),
+    () => (this.state.newForm.imageCode = ''),
+  )
   readonly newSms = new SmsCode(this, () => this.sendNewCode())
 
   override onLoad() {

@@ -17,7 +17,11 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
     form: { phone: '', imageCode: '', uuid: '', code: '', password: '' },
     showPassword: false,
   })
-  readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.form.uuid = uuid))
+  readonly captcha = new CaptchaCode(
+    this.ctx,
+    (uuid) => (this.state.form.uuid = uuid),
+    () => (this.state.form.imageCode = ''),
+  )
   readonly sms = new SmsCode(this, () => this.sendCode())
 
   override onLoad() {
