@@ -22,6 +22,8 @@ export default class BindPhoneScreen extends Screen<BindPhoneState> {
     () => (this.state.form.imageCode = ''),
   )
   readonly sms = new SmsCode(this, () => this.sendCode())
+  /** True while a binding is on its way: the button shows it is working. */
+  readonly progress = reactive({ binding: false })
 
   override onLoad() {
     void this.captcha.refresh()
@@ -62,15 +64,21 @@ export default class BindPhoneScreen extends Screen<BindPhoneState> {
     settleSend(reply, this.sms, this.captcha, this.ui)
   }
 
+  /** One binding at a time: its code is spent by the first, so a second would only be refused. */
   async bind() {
-    if (!this.validateForm(false)) return
-    const { mobile, code, imageCode } = this.state.form
-    const reply = await this.call(this.api.common.socialBind({ mobile, code, imageCode }, this.bindToken))
-    if (!isOk(reply)) return
-    const data = isRecord(reply?.data) ? reply.data : {}
-    const token = text(data.accessToken)
-    if (data.needChange === true && token) this.store.set(StoreKey.token, token)
-    await this.loginSuccess()
+    if (this.progress.binding || !this.validateForm(false)) return
+    this.progress.binding = true
+    try {
+      const { mobile, code, imageCode } = this.state.form
+      const reply = await this.call(this.api.common.socialBind({ mobile, code, imageCode }, this.bindToken))
+      if (!isOk(reply)) return
+      const data = isRecord(reply?.data) ? reply.data : {}
+      const token = text(data.accessToken)
+      if (data.needChange === true && token) this.store.set(StoreKey.token, token)
+      await this.loginSuccess()
+    } finally {
+      this.progress.binding = false
+    }
   }
 
   loginSuccess() {

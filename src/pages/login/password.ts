@@ -3,7 +3,6 @@ import { CaptchaCode } from '@/components/captchaCode'
 import { CONSENT_TOAST } from '@/components/Terms'
 import { SignInFormScreen } from '@/components/signInForm'
 import { passwordToggleIcon } from '@/components/signIn'
-import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
 import { normalizePhone, validate } from '@/core/validator'
 
@@ -59,6 +58,7 @@ export default class PasswordLoginScreen extends SignInFormScreen<PasswordLoginS
   protected async submitLogin() {
     if (!this.validateForm()) return
     const { username, password, code, uuid } = this.state.form
+    if (await this.retryIssued(username)) return
     const reply = await this.call(
       this.api.auth.authToken({
         username,
@@ -78,8 +78,7 @@ export default class PasswordLoginScreen extends SignInFormScreen<PasswordLoginS
       void this.captcha.refresh()
       return
     }
-    this.store.set(StoreKey.token, token)
-    await this.loginSuccess()
+    await this.signInWith(username, token)
   }
 
   findPwd() {

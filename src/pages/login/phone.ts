@@ -3,7 +3,6 @@ import { CaptchaCode } from '@/components/captchaCode'
 import { settleSend, SmsCode } from '@/components/smsCode'
 import { CONSENT_TOAST } from '@/components/Terms'
 import { SignInFormScreen } from '@/components/signInForm'
-import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
 import { normalizePhone, validate } from '@/core/validator'
 
@@ -64,6 +63,7 @@ export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> 
   protected async submitLogin() {
     if (!this.validateForm(false)) return
     const { form } = this.state
+    if (await this.retryIssued(form.phone)) return
     const reply = await this.call(
       this.api.auth.authToken({
         phone: form.phone,
@@ -77,8 +77,7 @@ export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> 
     )
     const token = text(reply?.access_token)
     if (!token) return
-    this.store.set(StoreKey.token, token)
-    await this.loginSuccess()
+    await this.signInWith(form.phone, token)
   }
 
   loginWithPassword() {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import { Screen } from '@/core/screen'
 import { StoreKey, type UserRecord } from '@/core/store/localStore'
-import { recordList, text } from '@/core/text'
+import { isRecord, recordList, text } from '@/core/text'
 
 export type RoleType = 'ENTERPRISE' | 'SPECIAL'
 
@@ -115,11 +115,32 @@ export default class MineScreen extends Screen<MineState> {
       this.signedOut()
       return
     }
+    if (!this.store.hasUser) {
+      void this.fetchMissingUser()
+      return
+    }
+    this.showSignedIn()
+  }
+
+  private showSignedIn() {
     this.state.isLogin = true
     this.state.user = this.store.user
     void this.getList()
     void this.getMemberInfoList()
     void this.getUserRoleInfo()
+  }
+
+  /**
+   * A token without a user record (a sign-in whose record fetch failed) is not a signed-in user: the
+   * screen shows the signed-out state until the record has been fetched, and stays there if it cannot be.
+   */
+  private async fetchMissingUser() {
+    this.signedOut()
+    const session = this.session
+    const data = this.dataOf(await this.call(this.api.member.getUserInfo()))
+    if (session !== this.session || !isRecord(data) || !Object.keys(data).length) return
+    this.store.setUser(data)
+    this.showSignedIn()
   }
 
   /** After a sign-out or an HTTP 401 the previous user's name and cards must not stay on screen. */
