@@ -4,6 +4,8 @@ import { buildAddress } from '@/core/navigation/address'
 import type ScanCodeScreen from '@/pages/meeting/scanCode/scanCode'
 import type PaymentMethodScreen from '@/pages/meeting/scanCode/paymentMethod'
 import type SignUpPaymentScreen from '@/packageA/pages/mine/signUp/payment'
+import type SignUpListScreen from '@/packageA/pages/mine/signUp/list'
+import { actionsOf } from '@/packageA/pages/mine/signUp/list'
 import { createTestApp, type TestApp } from '../harness'
 
 const SCAN = '/pages/meeting/scanCode/scanCode'
@@ -169,5 +171,30 @@ describe('an accepted payment cannot be sent again', () => {
     await app.settle()
     expect(app.requests(PAY)).toHaveLength(2)
     expect(s.state.submitted).toBe(true)
+  })
+})
+
+describe('registrations after a payment', () => {
+  it('back from the payment and the orders, the paid registration no longer offers "去缴费"', async () => {
+    const app = createTestApp()
+    app.signIn()
+    const list = await app.open<SignUpListScreen>('/packageA/pages/mine/signUp/list')
+    const unpaid = list.state.signUpArr.find((r) => actionsOf(r).includes('去缴费'))!
+    expect(unpaid).toBeDefined()
+    list.act(unpaid, '去缴费')
+    await app.settle()
+    const pay = app.top<SignUpPaymentScreen>()
+    pay.choose('2')
+    await pay.submit()
+    await app.settle()
+    pay.confirmSuccess()
+    await app.settle()
+    expect(app.route()).toBe('/packageA/pages/mine/order')
+    app.ctx.nav.goBack(2)
+    await app.settle()
+    expect(app.route()).toBe('/packageA/pages/mine/signUp/list')
+    const again = list.state.signUpArr.find((r) => r.signUpId === unpaid.signUpId)!
+    expect(actionsOf(again)).not.toContain('去缴费')
+    expect(app.requests('/meeting/app/conferenceSignUp/list')).toHaveLength(2)
   })
 })

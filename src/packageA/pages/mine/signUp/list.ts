@@ -61,8 +61,20 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
   /** The registrations' loading, empty and failed states. */
   readonly list = this.loadState(() => this.load())
 
+  /** Set once the screen has been shown: every later show is a return from another screen. */
+  private shownBefore = false
+
   override onLoad() {
     void this.load()
+  }
+
+  /**
+   * Back from a payment (or the orders it led to) the list must say what the server now holds: a
+   * registration just paid no longer offers "去缴费", which would send a second remittance.
+   */
+  override onShow() {
+    if (this.shownBefore) void this.load()
+    this.shownBefore = true
   }
 
   override onReachBottom() {
