@@ -9,13 +9,17 @@ import {
   seedAttachments,
   seedContracts,
   seedExperts,
+  seedFavourites,
   seedPayAccounts,
   seedSchedules,
   seedWorkHistory,
   type MembershipSeed,
   type Rec,
 } from '../seed/records'
-import { MARK_TYPES, userMarks } from './auth'
+import { MARK_TYPES, seedMarks, userMarks } from './auth'
+
+// The favourites list has something to show before the user marks anything.
+seedMarks((user) => seedFavourites(user.id, Date.now()))
 
 interface RecordsData {
   memberships: Map<string, MembershipSeed>
