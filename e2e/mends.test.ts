@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { demoControl, expect, test } from './fixtures'
+
+// One test slows the demo down for everyone on this server: the tests run one after the other.
+test.describe.configure({ mode: 'serial' })
 
 /** The screen on top: the one page not hidden from assistive technology. */
 const TOP = '.page[aria-hidden="false"]'
@@ -40,4 +43,41 @@ test('after a year change the highlighted month is scrolled into view again', as
       return cell.left >= box.left - 1 && cell.right <= box.right + 1
     })
   await expect.poll(inView).toBe(true)
+})
+
+test('a double tap on the SMS button under latency sends one code and keeps its countdown and captcha', async ({
+  app,
+}) => {
+  const captchas: string[] = []
+  const sends: string[] = []
+  app.on('response', async (res) => {
+    if (res.url().endsWith('/demo-api/code')) captchas.push((await res.json().catch(() => ({}))).uuid ?? '')
+  })
+  app.on('request', (req) => {
+    if (req.url().includes('/loginMessageSend')) sends.push(req.url())
+  })
+  await app.goto('/#/pages/login/phone')
+  const page = app.locator(TOP)
+  await expect(page.locator('.captcha img')).toHaveAttribute('src', /^data:image\/gif;base64,/)
+  await expect.poll(() => captchas.length).toBe(1)
+  const answer = await app.request.get(`/demo-api/__demo/captcha/${captchas[0]}`)
+  await page.getByRole('checkbox').click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入图形验证码').fill(((await answer.json()) as { text: string }).text)
+  await demoControl(app, 'latency', { ms: 300 })
+  try {
+    const button = page.locator('.sms')
+    await button.tap()
+    await expect(button).toHaveAttribute('aria-busy', 'true')
+    // The button reads as busy; a user's second tap lands on it all the same.
+    await button.tap({ force: true })
+    await expect(button).toHaveText(/^\d+s$/)
+    await app.waitForTimeout(800)
+    expect(sends).toHaveLength(1)
+    expect(captchas).toHaveLength(1)
+    await expect(button).toHaveText(/^\d+s$/)
+    await expect(app.getByText('图形验证码错误')).toHaveCount(0)
+  } finally {
+    await demoControl(app, 'latency', { ms: 0 })
+  }
 })
