@@ -3,6 +3,7 @@ import { CaptchaCode } from '@/components/captchaCode'
 import { settleSend, SmsCode } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
+import { submitOnce } from '@/features/payment/notice'
 import type { UserRecord } from '@/core/store/localStore'
 import { validate } from '@/core/validator'
 
@@ -23,6 +24,8 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
     newForm: { mobile: '', imageCode: '', uuid: '', code: '' },
     isMobilePassed: false,
   })
+  /** True while "确认提交" is on its way: the button shows it, and a second tap sends nothing. */
+  readonly progress = reactive({ sending: false })
   readonly oldCaptcha = new CaptchaCode(
     this.ctx,
     (uuid) => (this.state.oldForm.uuid = uuid),
@@ -110,9 +113,9 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
   }
 
   async submit() {
-    if (!this.validateNewForm(false)) return
+    if (this.progress.sending || !this.validateNewForm(false)) return
     const { newForm, oldForm } = this.state
-    const reply = await this.call(
+    const reply = await submitOnce(this.ui, this.progress, () =>
       this.api.member.checkNewCode({
         newCode: newForm.code,
         newMobile: newForm.mobile,

@@ -4,6 +4,7 @@ import { settleSend, SmsCode } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { passwordToggleIcon } from '@/components/signIn'
 import { Screen } from '@/core/screen'
+import { submitOnce } from '@/features/payment/notice'
 import { regPwd, validate } from '@/core/validator'
 
 export interface FindPasswordState {
@@ -17,6 +18,8 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
     form: { phone: '', imageCode: '', uuid: '', code: '', password: '' },
     showPassword: false,
   })
+  /** True while "确认提交" is on its way: the button shows it, and a second tap sends nothing. */
+  readonly progress = reactive({ sending: false })
   readonly captcha = new CaptchaCode(
     this.ctx,
     (uuid) => (this.state.form.uuid = uuid),
@@ -63,9 +66,11 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
   }
 
   async submit() {
-    if (!this.validateForm(false)) return
+    if (this.progress.sending || !this.validateForm(false)) return
     const { code, password, phone } = this.state.form
-    const reply = await this.call(this.api.member.updatePwd({ code, password, phone }))
+    const reply = await submitOnce(this.ui, this.progress, () =>
+      this.api.member.updatePwd({ code, password, phone }),
+    )
     if (!isOk(reply)) return
     this.ui.toast({ title: '密码重置成功', icon: 'success' })
     this.store.clear()

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
+import { submitOnce } from '@/features/payment/notice'
 import type { UserRecord } from '@/core/store/localStore'
 import { regPwd, validate } from '@/core/validator'
 
@@ -17,6 +18,8 @@ export default class UpdatePwdScreen extends Screen<UpdatePwdState> {
     confirmPassword: '',
     user: this.ctx.store.user,
   })
+  /** True while "确认提交" is on its way: the button shows it, and a second tap sends nothing. */
+  readonly progress = reactive({ sending: false })
 
   validateForm(): boolean {
     const { form, confirmPassword } = this.state
@@ -34,9 +37,9 @@ export default class UpdatePwdScreen extends Screen<UpdatePwdState> {
   }
 
   async submit() {
-    if (!this.validateForm()) return
+    if (this.progress.sending || !this.validateForm()) return
     const { originalPassword, password } = this.state.form
-    const reply = await this.call(
+    const reply = await submitOnce(this.ui, this.progress, () =>
       this.api.member.accountPwdUpdate({ originalPassword, password, user001: this.state.user.user001 }),
     )
     if (!isOk(reply)) return
