@@ -91,4 +91,16 @@ describe('knowledge tab', () => {
       expect(screen.state.serviceList).toHaveLength(4)
     },
   )
+
+  it.each(['code500', 'data-null', 'http500'] as const)(
+    'a shelf chosen whose reply brings no list (%s) shows its empty state, not the shelf left behind',
+    async (fault) => {
+      const { app, screen } = await openTab()
+      expect(screen.state.informationData.length).toBeGreaterThan(0)
+      app.fault({ match: SELL, fault })
+      screen.chooseShelf(1)
+      await app.settle()
+      expect([screen.state.current, screen.state.informationData]).toEqual([1, []])
+    },
+  )
 })

@@ -73,8 +73,8 @@ export default class KnowledgeHomeScreen extends Screen<KnowledgeHomeState> {
   async loadShelf() {
     const reply = await this.shelf.run(this.call(this.api.knowledge.sellList({ id: this.state.categoryId })))
     if (reply === STALE) return
-    const list = listOf(reply, { untested: true })
-    if (list) this.state.informationData = list
+    // A shelf whose reply failed shows as empty, never with the documents of the shelf left behind.
+    this.state.informationData = listOf(reply, { untested: true }) ?? []
   }
 
   toSearch() {
