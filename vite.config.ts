@@ -154,7 +154,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
           "font-src 'self' data:",
           `connect-src 'self' ${servers}`,
           // The web view shows the platform's pages and the outside links of news items.
-          `frame-src 'self' ${jump} https:`,
+          `frame-src 'self' ${jump} https: http:`,
           "object-src 'none'",
           "base-uri 'none'",
           "form-action 'self'",

@@ -61,7 +61,8 @@ function conferenceMenu(id: string): string {
 }
 
 export function webPage(name: string, query: Record<string, string>): string {
-  const title = TITLES[name] ?? name
+  // The page name comes from the address: escaped like every other received value.
+  const title = escapeHtml(TITLES[name] ?? name)
   const rows = Object.entries(query)
     .map(
       ([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`,

@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono'
 import { DemoCore, type DemoOptions } from './core'
 import { corrupt, matches, type FaultRule } from './faults'
 import { HANDLERS } from './handlers'
+import { SERVED_AS_IS } from './handlers/foundation'
 import { webPage } from './pages'
 import { seedUsers } from './seed/users'
 import { startPage } from './startPage'
@@ -87,7 +88,20 @@ async function serveFile(c: Context, root: string, rel: string) {
   })
 }
 
-export function createDemo(opts: DemoOptions = {}): Demo {
+/** Whether a request comes from this machine: in-process calls (tests) have no socket and count as local. */
+function fromThisMachine(c: Context): boolean {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
+  const remote = env?.incoming?.socket?.remoteAddress
+  if (!remote) return true
+  return remote === '::1' || remote.startsWith('127.') || remote.startsWith('::ffff:127.')
+}
+
+export interface DemoServerOptions extends DemoOptions {
+  /** Lets devices on the LAN use the control endpoints too (reset, faults, sessions, captcha texts). */
+  controlFromLan?: boolean
+}
+
+export function createDemo(opts: DemoServerOptions = {}): Demo {
   const core = new DemoCore(seedUsers, opts)
   const faults: FaultRule[] = []
   const api = new Hono()
@@ -159,7 +173,12 @@ export function createDemo(opts: DemoOptions = {}): Demo {
 
   for (const register of HANDLERS) register(api, core)
 
-  // Control endpoints of the demo itself.
+  // Control endpoints of the demo itself: they hand out sessions and captcha texts and reset
+  // everything, so only this machine may call them unless the demo was started for LAN testing.
+  api.use('/__demo/*', async (c, next) => {
+    if (!opts.controlFromLan && !fromThisMachine(c)) return c.json({ ok: false, msg: '仅限本机' }, 403)
+    return next()
+  })
   api.post('/__demo/reset', (c) => {
     core.reset()
     faults.splice(0)
@@ -206,7 +225,17 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   app.get('/demo-oss/upload/*', (c) => {
     const key = c.req.path.slice('/demo-oss/'.length)
     const f = core.uploads.get(key)
-    return f ? c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': f.type }) : c.notFound()
+    if (!f) return c.notFound()
+    // Served with its checked type and never sniffed; a type the demo does not serve as itself is
+    // only ever downloaded.
+    const headers: Record<string, string> = SERVED_AS_IS.has(f.type)
+      ? { 'Content-Type': f.type, 'X-Content-Type-Options': 'nosniff' }
+      : {
+          'Content-Type': 'application/octet-stream',
+          'Content-Disposition': 'attachment',
+          'X-Content-Type-Options': 'nosniff',
+        }
+    return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, headers)
   })
   app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(10))))
   app.get('/demo-assets/*', (c) =>

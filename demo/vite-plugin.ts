@@ -6,7 +6,10 @@ const PREFIXES = ['/demo-api/', '/demo-oss/', '/demo-assets/', '/demo-static/', 
 
 /** Mounts the demo backend in the dev and preview servers, so a phone on the LAN reaches it too. */
 export function demoBackend(): Plugin {
-  const demo = createDemo({ log: (line) => console.log(line) })
+  // DEMO_CONTROL_LAN=1 lets phones on the LAN use the control endpoints too (see the README).
+  const controlFromLan = process.env.DEMO_CONTROL_LAN === '1'
+  const demo = createDemo({ log: (line) => console.log(line), controlFromLan })
+  if (controlFromLan) console.log('demo: control endpoints answer the LAN too (DEMO_CONTROL_LAN=1)')
   const listener = getRequestListener(demo.app.fetch)
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? ''

@@ -182,6 +182,31 @@ test.describe('in the browser', () => {
     expect(hit).toBe(true)
   })
 
+  test("a page of the app's own origin in the web view cannot read the app's storage", async ({ app }) => {
+    await app.goto('/demo/')
+    await signIn(app)
+    // A page the host serves beside the app, as an uploaded or misplaced file would be.
+    await app
+      .context()
+      .route('**/demo-oss/hostile/page.html', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<!doctype html><h1 id="page">x</h1>' }),
+      )
+    const page = `${new URL(app.url()).origin}/demo-oss/hostile/page.html`
+    await app.goto(`/#/pages/webview/index?url=${encodeURIComponent(page)}`)
+    const frame = app.frameLocator('iframe.frame')
+    await expect(frame.locator('#page')).toBeVisible()
+    const handle = await app.locator('iframe.frame').elementHandle()
+    const inner = (await handle!.contentFrame())!
+    const read = await inner.evaluate(() => {
+      try {
+        return localStorage.getItem('token') ?? 'nothing'
+      } catch {
+        return 'refused'
+      }
+    })
+    expect(read).toBe('refused')
+  })
+
   test('a 200,000-character q opens its screen and the page stays responsive', async ({ app }) => {
     await app.goto('/demo/')
     const q = encodeURIComponent(`https://h.example/p?${'x'.repeat(200_000)}&id=1037`)

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { DemoCore } from '../core'
 import { captchaGif, captchaText, toBase64 } from '../captcha'
 import { fail, ok } from '../envelope'
+import { authed } from '../http'
 
 export interface UpdateMode {
   /** none, optional or forced */
@@ -62,16 +63,42 @@ export function registerFoundation(api: Hono, core: DemoCore) {
     )
   })
 
-  api.post('/file/upload', async (c) => {
-    const form = await c.req.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return c.json(fail('请选择文件'))
-    const ext = (file.name.split('.').pop() || 'png').toLowerCase().replace(/[^a-z0-9]/g, '')
-    const key = `upload/${core.nextId()}.${ext || 'png'}`
-    core.uploads.set(key, {
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    })
-    return c.json(ok({ url: key, name: file.name }))
-  })
+  // Uploads need a session, and only pictures and PDFs whose bytes say so are kept: anything else
+  // stored and served from the demo's own origin could become a page beside the user's token.
+  api.post(
+    '/file/upload',
+    authed(core, async (c) => {
+      const form = await c.req.formData().catch(() => null)
+      const file = form?.get('file')
+      if (!file || typeof file === 'string') return c.json(fail('请选择文件'))
+      if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('文件不能超过10MB'))
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const kind = storedKind(bytes)
+      if (!kind) return c.json(fail('只能上传图片或PDF文件'))
+      const key = `upload/${core.nextId()}.${kind.ext}`
+      core.uploads.set(key, { type: kind.type, bytes })
+      return c.json(ok({ url: key, name: file.name }))
+    }),
+  )
 }
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+const KINDS: Array<{ type: string; ext: string; sig: number[] }> = [
+  { type: 'image/png', ext: 'png', sig: [0x89, 0x50, 0x4e, 0x47] },
+  { type: 'image/jpeg', ext: 'jpg', sig: [0xff, 0xd8, 0xff] },
+  { type: 'image/gif', ext: 'gif', sig: [0x47, 0x49, 0x46, 0x38] },
+  { type: 'application/pdf', ext: 'pdf', sig: [0x25, 0x50, 0x44, 0x46, 0x2d] },
+]
+
+/** The type an uploaded file's leading bytes prove, whatever name or type it was sent with. */
+export function storedKind(bytes: Uint8Array): { type: string; ext: string } | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b)
+  for (const k of KINDS) if (starts(k.sig)) return { type: k.type, ext: k.ext }
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+    return { type: 'image/webp', ext: 'webp' }
+  return null
+}
+
+/** Types the demo's storage serves as themselves; anything else goes out as an attachment. */
+export const SERVED_AS_IS = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf'])
