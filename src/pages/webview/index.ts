@@ -4,7 +4,7 @@ import type { Query } from '@/core/navigation/address'
 import { PageRegistry } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { bridgeRequest } from '@/features/meetingVenue/bridge'
-import { isPlatformPage, webviewAddress } from '@/features/webview/address'
+import { isPlatformPage, webviewAddress } from '@/features/webview/read'
 
 interface State {
   url: string
