@@ -78,7 +78,7 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     this.ctx.clock.clearInterval(id)
     this.intervals.delete(id)
   }
-  private readonly loads: LoadState[] = []
+  private readonly trackedLoads: LoadState[] = []
 
   /**
    * A load whose loading, empty and failed states the view shows apart; `reload` runs on the retry
@@ -86,13 +86,13 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
    */
   protected loadState(reload: () => unknown): LoadState {
     const l = new LoadState(reload)
-    this.loads.push(l)
+    this.trackedLoads.push(l)
     return l
   }
 
   /** A network came back while this screen is on top: whatever failed loads again. */
   onNetworkBack(): void {
-    for (const l of this.loads) if (l.failed) l.retry()
+    for (const l of this.trackedLoads) if (l.failed) l.retry()
   }
 
   /** Keeps an unsubscribe function to run when the screen closes. */
