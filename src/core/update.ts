@@ -6,20 +6,6 @@ import { StoreKey, type LastUpgradeRecord } from './store/localStore'
 export const REMIND_INTERVAL_MS = 604800000
 export const UPGRADE_ROUTE = '/packageA/pages/upgrade/index'
 
-/** The offer each app's last check found, for the upgrade screen to show whatever its own check gives. */
-// Keyed by the stack: each screen sees a context of its own over the one stack of the app.
-const offers = new WeakMap<object, Record<string, unknown>>()
-
-/** The update the last check offered, if it offered one. */
-export function lastOffer(ctx: AppContext): Record<string, unknown> | undefined {
-  return offers.get(ctx.stack)
-}
-
-/** An offer the screen can show: a newer version is named. */
-export function isOffer(data: unknown): data is Record<string, unknown> {
-  return isRecord(data) && data.needUpdate === true
-}
-
 /** Asks the server for a newer client on every return to the foreground. A failed check is silent. */
 export async function checkAppUpdate(ctx: AppContext): Promise<void> {
   let reply: unknown
@@ -33,9 +19,9 @@ export async function checkAppUpdate(ctx: AppContext): Promise<void> {
   }
   // The reply's code is not examined; data is used as it stands.
   const data = isRecord(reply) ? reply.data : undefined
-  if (isRecord(data) && data.needUpdate === false) offers.delete(ctx.stack)
-  if (!isOffer(data)) return
-  offers.set(ctx.stack, data)
+  if (isRecord(data) && data.needUpdate === false) ctx.state.upgradeOffer = undefined
+  if (!isRecord(data) || data.needUpdate !== true) return
+  ctx.state.upgradeOffer = data
   if (data.forceUpdate === true) return showUpdateModal(ctx)
   const last = ctx.store.record<LastUpgradeRecord>(StoreKey.lastUpgrade)
   // An empty record is no postponement, even when the reply names no version either.

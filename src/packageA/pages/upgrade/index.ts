@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
-import { isOffer, lastOffer } from '@/core/update'
 import { StoreKey, type LastUpgradeRecord } from '@/core/store/localStore'
 import { isRecord } from '@/core/text'
 import type { DownloadProgress } from '@/platform/ports'
@@ -40,7 +39,7 @@ export default class UpgradeScreen extends Screen<UpgradeState> {
 
   override async onLoad() {
     // The offer the foreground check found shows at once; the screen's own check may renew it.
-    const found = lastOffer(this.ctx)
+    const found = this.ctx.state.upgradeOffer
     if (found) this.state.app = found
     const reply = await this.call(
       this.api.common.appClientCheck({
@@ -50,7 +49,7 @@ export default class UpgradeScreen extends Screen<UpgradeState> {
     )
     // As in the launch check, data is used without looking at the code.
     const data = isRecord(reply) ? reply.data : undefined
-    if (isOffer(data)) this.state.app = data
+    if (isRecord(data) && data.needUpdate === true) this.state.app = data
     else if (!found) this.close()
   }
 
