@@ -10,14 +10,14 @@ describe('favourites the demo accounts start with', () => {
     const { api } = app.ctx
     const list: any = await api.member.userMarkPage({ keywords: '', pageNum: 1, pageSize: 10 })
     expect(list.data.items.map((m: any) => [m.busiType, m.busiId])).toEqual([
-      ['news', '5061'],
+      ['news', '5062'],
       ['news', '5001'],
       ['liveMicroVideo', '302'],
       ['liveSpecial', '22'],
     ])
     expect([
-      marked(await api.news.newsDetail({ id: '5061' })),
       marked(await api.news.newsDetail({ id: '5062' })),
+      marked(await api.news.newsDetail({ id: '5061' })),
       marked(await api.live.microVideoDetails('302')),
       marked(await api.live.liveSpecial('22')),
     ]).toEqual([1, 0, 1, 1])

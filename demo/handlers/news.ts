@@ -52,7 +52,7 @@ export const FAVOURITE_ACCOUNTS = ['10002', '10003', '10005']
 seedMarks((user) =>
   FAVOURITE_ACCOUNTS.includes(user.id)
     ? [
-        { busiType: 'news', busiId: '5061', busiTitle: '特高压工程迎来年度投运高峰' },
+        { busiType: 'news', busiId: '5062', busiTitle: '海上风电集群并网运行再创新高' },
         { busiType: 'news', busiId: '5001', busiTitle: '关于举办电力行业数字化转型专题培训班的通知' },
       ]
     : [],
