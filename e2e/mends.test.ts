@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoControl, expect, test } from './fixtures'
+import { demoControl, expect, signIn, test } from './fixtures'
 
 // One test slows the demo down for everyone on this server: the tests run one after the other.
 test.describe.configure({ mode: 'serial' })
@@ -80,4 +80,51 @@ test('a double tap on the SMS button under latency sends one code and keeps its 
   } finally {
     await demoControl(app, 'latency', { ms: 0 })
   }
+})
+
+test('tapping the words of the consent row turns the consent over', async ({ app }) => {
+  await app.goto('/#/pages/login/phone')
+  const box = app.locator(TOP).getByRole('checkbox')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  await app.locator(TOP).getByText('我已阅读并同意').tap()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  const size = await box.boundingBox()
+  expect(size!.height).toBeGreaterThanOrEqual(44)
+  expect(size!.width).toBeGreaterThanOrEqual(44)
+})
+
+test('the contact screen links its hotline and e-mail addresses to the phone and the mail app', async ({
+  app,
+}) => {
+  await app.goto('/#/packageA/pages/mine/contactUs')
+  const card = app.locator(TOP).locator('.card')
+  await expect(card.locator('a[href="tel:4008202026"]')).toHaveText('400-820-2026')
+  await expect(card.locator('a[href^="mailto:"]')).toHaveText([
+    'service@orva-demo.cn',
+    'meeting@orva-demo.cn',
+  ])
+  const box = await card.locator('a[href="tel:4008202026"]').boundingBox()
+  expect(box!.height).toBeGreaterThanOrEqual(44)
+  // The link is left to the system: the app does not swallow the tap.
+  const kept = await card.locator('a[href="tel:4008202026"]').evaluate((a) => {
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    a.dispatchEvent(ev)
+    return !ev.defaultPrevented
+  })
+  expect(kept).toBe(true)
+})
+
+test('the personal centre keeps a seven-character name whole at 320 px', async ({ app }) => {
+  await app.setViewportSize({ width: 320, height: 640 })
+  await app.goto('/demo/')
+  await signIn(app, '13800000002')
+  await app.evaluate(() => {
+    const user = JSON.parse(JSON.parse(localStorage.getItem('user') ?? '""'))
+    localStorage.setItem('user', JSON.stringify(JSON.stringify({ ...user, user003: '欧阳澜岳汇智明' })))
+  })
+  await app.goto('/#/pages/mine/index')
+  const name = app.locator(TOP).locator('.name')
+  await expect(name).toHaveText('欧阳澜岳汇智明')
+  await expect(app.locator(TOP).locator('.badge')).toBeVisible()
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
 })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { previewableLink, sanitizeRichText } from './richText'
+import { previewableLink, sanitizeRichText, systemLink } from './richText'
 
 describe('rich text', () => {
   it('gives nothing for empty content and limits pictures to the screen width', () => {
@@ -68,5 +68,53 @@ describe('server styles', () => {
     )
     expect(out).toContain('登录已过期')
     expect(out).not.toMatch(/position|z-index|top:|bottom:/)
+  })
+})
+
+describe('contact links', () => {
+  const linked = (html: string) => sanitizeRichText(html, {}, { contactLinks: true })
+  const links = (html: string) =>
+    [...html.matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g)].map((m) => `${m[1]} ${m[2]}`)
+
+  it.each([
+    ['a hotline', '<p>服务热线：400-820-2026（工作日）</p>', ['tel:4008202026 400-820-2026']],
+    ['a landline', '<p>会务组：010-0000 0000</p>', ['tel:01000000000 010-0000 0000']],
+    ['a mobile number', '<p>联系人 13800000001</p>', ['tel:13800000001 13800000001']],
+    [
+      'two e-mail addresses',
+      '<p>service@orva-demo.cn 或 meeting@orva-demo.cn</p>',
+      [
+        'mailto:service@orva-demo.cn service@orva-demo.cn',
+        'mailto:meeting@orva-demo.cn meeting@orva-demo.cn',
+      ],
+    ],
+    ['nothing in a postcode and a house number', '<p>1000 号，邮编：200120</p>', []],
+    ['nothing in a longer run of digits', '<p>编号 138000000012345</p>', []],
+    [
+      'text already in a link once',
+      '<p><a href="tel:4008202026">400-820-2026</a></p>',
+      ['tel:4008202026 400-820-2026'],
+    ],
+  ])('links %s', (_, html, out) => {
+    expect(links(linked(html))).toEqual(out)
+  })
+
+  it('keeps the text around a link, and escaped markup stays text', () => {
+    const out = linked('<p>&lt;b&gt; 热线 400-820-2026 转 1</p>')
+    expect(out).toContain('&lt;b&gt; 热线 <a href="tel:4008202026">400-820-2026</a> 转 1')
+  })
+
+  it('without the option the text stays plain', () => {
+    expect(sanitizeRichText('<p>400-820-2026</p>', {})).not.toContain('<a')
+  })
+
+  it.each([
+    ['tel:4008202026', 'tel:4008202026'],
+    ['mailto:service@orva-demo.cn', 'mailto:service@orva-demo.cn'],
+    ['tel:javascript:alert(1)', null],
+    ['https://orva.example/', null],
+    [null, null],
+  ])('leaves %s to the system: %s', (href, out) => {
+    expect(systemLink(href)).toBe(out)
   })
 })

@@ -9,6 +9,7 @@ export const DEFAULT_TAG_STYLE: Record<string, string> = { img: 'max-width:100%;
 export function sanitizeRichText(
   html: unknown,
   tagStyle: Record<string, string> = DEFAULT_TAG_STYLE,
+  options: { contactLinks?: boolean } = {},
 ): string {
   if (typeof html !== 'string' || !html) return ''
   const fragment = DOMPurify.sanitize(html, {
@@ -45,6 +46,7 @@ export function sanitizeRichText(
     if (kept) el.setAttribute('style', kept)
     else el.removeAttribute('style')
   })
+  if (options.contactLinks) linkContacts(fragment)
   for (const [tag, style] of Object.entries(tagStyle)) {
     fragment.querySelectorAll(tag).forEach((el) => {
       const own = el.getAttribute('style')
@@ -54,6 +56,51 @@ export function sanitizeRichText(
   const holder = document.createElement('div')
   holder.appendChild(fragment)
   return holder.innerHTML
+}
+
+// Hotlines (400/800), landlines with their area code, mobile numbers, and e-mail addresses, each not
+// part of a longer run of digits or letters.
+const CONTACT =
+  /(?<![\w.@+-])([\w.+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)+)|(?<!\d)((?:400|800)[- ]?\d{3}[- ]?\d{4}|0\d{2,3}[- ]?\d{3,4}[- ]?\d{4}|1[3-9]\d{9})(?!\d)/gi
+
+/**
+ * Turns the phone numbers and e-mail addresses of a text into `tel:` and `mailto:` links, so that a
+ * tap opens the phone or the mail app. Text already inside a link is left as it is.
+ */
+export function linkContacts(root: DocumentFragment | Element): void {
+  const doc = root.ownerDocument ?? document
+  const walker = doc.createTreeWalker(root, 4 /* text nodes */)
+  const texts: Text[] = []
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!(n.parentElement?.closest('a') ?? null)) texts.push(n as Text)
+  }
+  for (const node of texts) {
+    const value = node.data
+    CONTACT.lastIndex = 0
+    if (!CONTACT.test(value)) continue
+    CONTACT.lastIndex = 0
+    const parts = doc.createDocumentFragment()
+    let at = 0
+    for (const m of value.matchAll(CONTACT)) {
+      const index = m.index ?? 0
+      if (index > at) parts.append(value.slice(at, index))
+      const a = doc.createElement('a')
+      a.setAttribute('href', m[1] ? `mailto:${m[1]}` : `tel:${m[2].replace(/[- ]/g, '')}`)
+      a.textContent = m[0]
+      parts.append(a)
+      at = index + m[0].length
+    }
+    if (at < value.length) parts.append(value.slice(at))
+    node.replaceWith(parts)
+  }
+}
+
+/** A tapped `tel:` or `mailto:` link, left to the system (the phone or the mail app); otherwise null. */
+export function systemLink(href: string | null | undefined): string | null {
+  const h = (href ?? '').trim()
+  if (/^tel:\+?[\d-]{3,20}$/i.test(h)) return h
+  if (/^mailto:[^\s"<>]+@[^\s"<>]+$/i.test(h)) return h
+  return null
 }
 
 /** The address of a tapped link when it may be previewed: http and https only. */
