@@ -4,7 +4,8 @@ import { loadOnce } from '@/platform/deferred'
 import HomeScreen from './pages/home/index'
 
 // The table of every other controller is a chunk of its own: the launch carries the home tab only.
-const table = loadOnce(() => import('./screenTable'))
+let tableModule: typeof import('./screenTable') | undefined
+const table = loadOnce(() => import('./screenTable').then((t) => (tableModule = t)))
 
 // The launch tab ships in the entry chunk, so the first screen waits on no further fetch.
 const eager: Record<string, ScreenClass> = { [ENTRY_ROUTE]: HomeScreen as unknown as ScreenClass }
@@ -12,6 +13,9 @@ const eager: Record<string, ScreenClass> = { [ENTRY_ROUTE]: HomeScreen as unknow
 /** The controller of a route; one not built yet gets the stand-in. Rejects when its code cannot be fetched. */
 export async function loadScreenClass(route: string): Promise<ScreenClass> {
   if (eager[route]) return eager[route]
+  // A controller fetched ahead needs no further turn of the loader.
+  const ahead = tableModule?.controllers.loaded(route)
+  if (ahead !== undefined) return ahead ?? tableModule!.Placeholder
   const t = await table()
   return (await t.controllers.load(route)) ?? t.Placeholder
 }

@@ -5,7 +5,8 @@ import HomeView from '../pages/home/index.vue'
 
 // The table of every other view is a chunk of its own: the launch carries the home tab's view only,
 // which renders in the same frame as its screen.
-const table = loadOnce(() => import('./viewTable'))
+let tableModule: typeof import('./viewTable') | undefined
+const table = loadOnce(() => import('./viewTable').then((t) => (tableModule = t)))
 // Views that have arrived, and routes whose view could not be fetched; a page waiting on either redraws.
 const arrived = shallowReactive(new Map<string, Component>([[ENTRY_ROUTE, HomeView]]))
 const failed = shallowReactive(new Set<string>())
@@ -13,6 +14,9 @@ const fetching = new Set<string>()
 
 /** The view of a route, or undefined while it is being fetched (asking starts the fetch). */
 export function viewFor(route: string): Component | undefined {
+  // A view fetched ahead is there in the frame of the tap.
+  const ahead = tableModule?.views.loaded(route)
+  if (ahead !== undefined) return ahead ?? tableModule!.Placeholder
   const view = arrived.get(route)
   if (!view && !fetching.has(route) && !failed.has(route)) {
     fetching.add(route)
