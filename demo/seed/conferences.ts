@@ -1,5 +1,3 @@
-import content from '../assets/content.json'
-
 /**
  * Demo conferences of the power-industry community, laid out on a calendar around "now": the year
  * before last, last year, this year and next year, most months filled and a few left empty. Ids are
@@ -384,6 +382,21 @@ const WITH_HOME_PICTURE = new Set([
 ])
 const FEATURED = new Set(['1031', '1033', '1034'])
 
+// Each series shows its own topic: the first eight covers were drawn for these series; the others and
+// every home picture carry the series' name.
+const SHARED_COVERS: Record<string, number> = {
+  grid: 1,
+  wind: 2,
+  pv: 3,
+  digital: 4,
+  uhv: 6,
+  storage: 7,
+  dist: 8,
+}
+const coverOf = (key: string) =>
+  key in SHARED_COVERS ? `demo/conference-${SHARED_COVERS[key]}.jpg` : `demo/conference-${key}.jpg`
+const homePictureOf = (key: string) => `demo/conference-home-${key}.jpg`
+
 const PARTICIPATION: Record<string, string[]> = {
   robot: ['10001', '10002', '10003', '10004'],
   cable: ['10001'],
@@ -400,7 +413,6 @@ const PARTICIPATION: Record<string, string[]> = {
 /** Every demo conference, built from the demo's "now". */
 export function seedConferences(now: number): DemoConference[] {
   const thisYear = chinaYear(now)
-  const pics = content.conference
   const today = dayStart(thisYear, chinaMonth(now), new Date(now + TZ).getUTCDate())
   const slots: Array<[number, number, string]> = [
     ...CALENDAR.map(([off, month, day, len, key]): [number, number, string] => [
@@ -424,7 +436,7 @@ export function seedConferences(now: number): DemoConference[] {
     return {
       id,
       fi_title: s.title.replace('{y}', String(year)).replace('{n}', String(edition)),
-      picture_address: pics[i % pics.length],
+      picture_address: coverOf(key),
       start_time: start,
       end_time: end,
       address: s.venue ? `${s.city}·${s.venue}` : '',
@@ -437,8 +449,8 @@ export function seedConferences(now: number): DemoConference[] {
       majorId: major.id,
       year,
       series: key,
-      homePicture: WITH_HOME_PICTURE.has(key) ? content.poster : '',
-      rotation_pic: FEATURED.has(id) ? pics[(i + 5) % pics.length] : '',
+      homePicture: WITH_HOME_PICTURE.has(key) ? homePictureOf(key) : '',
+      rotation_pic: FEATURED.has(id) ? coverOf(key) : '',
       show_check_in: key === 'meter' ? 0 : 1,
       reporting_time: `${ymd(startMs - DAY)} 14:00:00`,
       // Registration opens only once a conference leaves the announcement stage.

@@ -22,7 +22,7 @@ describe('conference home screen', () => {
       activityId: '1037',
       activityName: '巡检',
       checkInShow: 'true',
-      pictureAddress: 'http://demo.test/demo-oss/demo/poster-bg.jpg',
+      pictureAddress: 'http://demo.test/demo-oss/demo/conference-home-robot.jpg',
     })
     screen.join()
     expect(app.route()).toBe('/pages/webview/index')
