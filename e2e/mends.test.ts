@@ -128,3 +128,12 @@ test('the personal centre keeps a seven-character name whole at 320 px', async (
   await expect(app.locator(TOP).locator('.badge')).toBeVisible()
   expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
 })
+
+test('the filter chips of the conference search are 44 px tap targets', async ({ app }) => {
+  await app.goto('/#/pages/meeting/search')
+  const chips = app.locator(TOP).locator('.filter-row .option')
+  await expect(chips.first()).toBeVisible()
+  const heights = await chips.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+  expect(heights.length).toBeGreaterThan(4)
+  expect(Math.min(...heights)).toBeGreaterThanOrEqual(44)
+})
