@@ -42,9 +42,15 @@ test('the video tab shows its three modes, and a booking survives a reload', asy
   await expect(app.locator(visible).locator('.video-card')).toHaveCount(1)
 })
 
-test('a granted video plays and counts a visit; the HLS clip plays too', async ({ app }) => {
+test('a granted video plays and counts a visit; the HLS clip plays and the MP4 clip seeks', async ({
+  app,
+}) => {
   await app.goto('/demo/')
   await signIn(app, '13800000001')
+  const spans: number[] = []
+  app.on('response', (r) => {
+    if (r.url().includes('/demo-oss/demo/live-clip-')) spans.push(r.status())
+  })
   await app.goto(detail({ id: '301', videoName: '燃煤机组灵活性改造关键技术' }, 1))
   const views = app.locator(visible).locator('.views')
   await expect(views).toContainText('次')
@@ -59,6 +65,16 @@ test('a granted video plays and counts a visit; the HLS clip plays too', async (
   await app.goto(detail({ id: '302', videoName: '抽水蓄能电站智能运维实践' }, 1))
   await playsAfterTap(app)
   await expect(app.locator(visible).locator('video')).toHaveAttribute('src', /live-hls\.m3u8$/)
+
+  // The MP4 clip is served in byte spans, so the player seeks into it instead of starting over.
+  await app.goto(detail({ id: '306', videoName: '海上风电场集电线路设计' }, 1))
+  await playsAfterTap(app)
+  const video = app.locator(visible).locator('video')
+  const target = await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration * 0.8))
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThanOrEqual(target)
+  expect(spans).toContain(206)
 })
 
 test('a refused video keeps its poster and shows the reason; a malformed record shows the empty state', async ({
