@@ -294,6 +294,10 @@ export function liveStartLinks(): Array<{ title: string; address: string }> {
   return [
     { title: '微视', address: '/#/pages/live/index' },
     { title: '微视分享卡片', address: `/#/pages/live/detail?id=${enc(JSON.stringify(video))}&type=1` },
+    {
+      title: '微视详情（李思涵已收藏）',
+      address: `/#/pages/live/detail?id=${enc(JSON.stringify({ id: '302', videoName: '抽水蓄能电站智能运维实践' }))}&type=1`,
+    },
     { title: '专题扫码', address: `/#/pages/live/detail?q=${enc(inner)}` },
   ]
 }

@@ -248,6 +248,7 @@ export function newsStartLinks(): Array<{ title: string; address: string }> {
   return [
     { title: '资讯', address: '/#/pages/news/index/index' },
     { title: '新闻详情', address: '/#/pages/news/detail?id=5002' },
+    { title: '新闻详情（李思涵已收藏）', address: '/#/pages/news/detail?id=5062' },
     { title: '专题详情', address: '/#/pages/news/subject?id=301' },
     { title: '新闻搜索', address: '/#/pages/news/search/index' },
     { title: '搜索结果 A&B', address: `/#/pages/news/search/result?keyword=${encodeURIComponent('A&B')}` },
