@@ -6,7 +6,6 @@ import { registerHome } from './home'
 import { registerKnowledge } from './knowledge'
 import { registerLive } from './live'
 import { registerMeeting } from './meeting'
-import { registerMeetingVenue } from './meetingVenue'
 import { registerMember } from './member'
 import { registerMemberRecords } from './memberRecords'
 import { registerNews } from './news'
@@ -16,8 +15,6 @@ import { registerSignUp } from './signUp'
 export const HANDLERS: Array<(api: Hono, core: DemoCore) => void> = [
   registerAuth,
   registerHome,
-  // Ahead of the conference module: its answers for speakers, exhibition, booths and live coverage win.
-  registerMeetingVenue,
   registerMeeting,
   registerSignUp,
   registerNews,

@@ -1,7 +1,7 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../core'
 import { fail, ok, page } from '../envelope'
-import { authed } from '../http'
+import { authed, q } from '../http'
 import { seedConferences, type DemoConference } from '../seed/conferences'
 import {
   chinaDateTime,
@@ -12,10 +12,9 @@ import {
   type DemoRegistration,
   type RegistrationData,
 } from '../seed/registrations'
-import { summaryOf } from './meeting'
+import { summaryOf } from './meeting/conferences'
 
 const SIGN_UP = '/meeting/app/conferenceSignUp/'
-const DETAILS = '/meeting/app/conferenceDetails/'
 const ENTERPRISE = '/system/sysInvoiceInformation/enterprise'
 
 interface SignUpData extends RegistrationData {
@@ -42,34 +41,28 @@ const INVOICE_FIELDS = [
   'userMailingId',
 ]
 
-/** The local time the demo's clock reads as a date-time text, in China time like the seed. */
-function reportingPassed(conf: DemoConference, now: number): boolean {
-  const t = new Date(conf.reporting_time.replace(' ', 'T') + '+08:00').getTime()
-  return Number.isFinite(t) && now > t
-}
-
-function stateTextOf(r: DemoRegistration): string {
-  if (r.fee === 0) return '无需缴费'
-  if (r.payStatus === 1) return '已缴费'
-  if (r.payStatus === 2) return '汇款待确认'
-  return '未缴费'
-}
-
-/** Registration, payment and invoice endpoints, and the check-in calls. */
-export function registerSignUp(api: Hono, core: DemoCore) {
+/**
+ * The registrations as the server keeps them, for this module and for the conference module's
+ * check-in calls: the conferences, and the signed-in user's own live registrations.
+ */
+export function registrationsOf(core: DemoCore) {
   const data = () =>
     core.data<SignUpData>('signUp', (c) => {
       const conferences = seedConferences(c.now())
       return { conferences, ...seedRegistrations(conferences, c.users) }
     })
   const conf = (id: unknown) => data().conferences.find((x) => x.id === String(id ?? ''))
-  const q = (c: Context, name: string) => c.req.query(name) ?? ''
-  /** The signed-in user's own live registrations. */
   const mine = (user: DemoUser) => data().registrations.filter((r) => r.userId === user.id && !r.cancelled)
   const ownRegistration = (user: DemoUser, signUpId: unknown) =>
     mine(user).find((r) => r.signUpId === String(signUpId ?? ''))
   const registrationAt = (user: DemoUser, conferenceId: string) =>
     mine(user).find((r) => r.conferenceId === conferenceId)
+  return { data, conf, mine, ownRegistration, registrationAt }
+}
+
+/** Registration, payment and invoice endpoints. */
+export function registerSignUp(api: Hono, core: DemoCore) {
+  const { data, conf, mine, ownRegistration } = registrationsOf(core)
 
   const listRecord = (r: DemoRegistration) => {
     const x = conf(r.conferenceId)
@@ -97,78 +90,6 @@ export function registerSignUp(api: Hono, core: DemoCore) {
     Object.assign(d, seedRegistrations(d.conferences, core.users))
     return c.json({ ok: true })
   })
-
-  // ---- Check-in calls of the conference catalogue ----
-
-  api.get(DETAILS + 'findConferenceById', (c) => {
-    const x = conf(q(c, 'id'))
-    if (!x) return c.json(fail('会议不存在或已下线'))
-    return c.json(ok({ ...summaryOf(x), reporting_time: x.reporting_time, organizer: x.organizer }))
-  })
-
-  api.get(DETAILS + 'selectShowCheckIn', (c) => {
-    const x = conf(q(c, 'id'))
-    if (!x) return c.json(fail('会议不存在或已下线'))
-    return c.json(ok({ show_check_in: x.show_check_in }))
-  })
-
-  api.get(
-    DETAILS + 'isSignUpMeeting',
-    authed(core, (c, user) => {
-      // Only the signed-in user's own registration is told, whatever id the query names.
-      if (q(c, 'userid') !== user.id) return c.json(ok(0))
-      return c.json(ok(registrationAt(user, q(c, 'id')) ? 1 : 0))
-    }),
-  )
-
-  api.get(
-    DETAILS + 'conferenceSignInfo',
-    authed(core, (c, user) => {
-      const x = conf(q(c, 'id'))
-      const r = q(c, 'userid') === user.id && x ? registrationAt(user, x.id) : undefined
-      if (!x || !r) return c.json(ok({ conferencename: x?.fi_title ?? '', signUpInfo: {} }))
-      return c.json(
-        ok({
-          conferencename: x.fi_title,
-          signUpInfo: {
-            username: r.signUpUserName,
-            enterprise: r.enterprise,
-            details: r.meetTypeName,
-            fee: r.fee,
-          },
-          fi_types: r.fiTypes,
-          payment_document: r.paymentDocument,
-          state: r.fee === 0 || r.payStatus > 0 ? 1 : 0,
-          state_text: stateTextOf(r),
-          isSignUp: r.checkedIn ? 'true' : 'false',
-          signuptime: r.signuptime,
-          sign_up_id: r.signUpId,
-          staffid: r.staffid,
-        }),
-      )
-    }),
-  )
-
-  api.get(
-    DETAILS + 'conferenceSign',
-    authed(core, (c, user) => {
-      const r = ownRegistration(user, q(c, 'signupid'))
-      const x = conf(q(c, 'conferenceid'))
-      if (!r || !x || r.conferenceId !== x.id || q(c, 'userid') !== user.id)
-        return c.json(fail('未找到您的报名信息'))
-      if (!x.show_check_in) return c.json(fail('本次会议未开放签到'))
-      if (!reportingPassed(x, core.now())) return c.json(fail('未到报到时间'))
-      if (r.auditStatus !== 1) return c.json(fail('报名尚未通过审核，不能签到'))
-      if (r.fee !== 0 && r.payStatus === 0) return c.json(fail('未缴费，不能签到'))
-      // Signing again keeps the first check-in time.
-      if (!r.checkedIn) {
-        r.checkedIn = true
-        r.signuptime = chinaDateTime(core.now())
-        data().checkIns.push({ signUpId: r.signUpId, userId: user.id, at: r.signuptime })
-      }
-      return c.json(ok(null, '签到成功'))
-    }),
-  )
 
   // ---- Registrations, invoices, payment ----
 

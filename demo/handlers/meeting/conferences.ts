@@ -1,20 +1,9 @@
 import type { Context, Hono } from 'hono'
 import QRCode from 'qrcode'
-import type { DemoCore } from '../core'
-import { fail, ok } from '../envelope'
-import { DIRECTIONS, INDUSTRIES, STAGES, seedConferences, type DemoConference } from '../seed/conferences'
-import {
-  exhibitionOf,
-  filesOf,
-  guestsOf,
-  guideOf,
-  hallsOf,
-  introductionOf,
-  livesOf,
-  photoLiveOf,
-  photosOf,
-  type DemoHall,
-} from '../seed/conferenceDetails'
+import type { DemoCore } from '../../core'
+import { fail, ok } from '../../envelope'
+import { DIRECTIONS, INDUSTRIES, STAGES, seedConferences, type DemoConference } from '../../seed/conferences'
+import { filesOf, guideOf, introductionOf } from '../../seed/conferenceDetails'
 import {
   infoFileOf,
   materialsOf,
@@ -25,12 +14,10 @@ import {
   QUIET_CONFERENCE_ID,
   QUIET_REPLIES,
   reportsOf,
-} from '../seed/conferenceInfo'
+} from '../../seed/conferenceInfo'
 
 interface MeetingData {
   conferences: DemoConference[]
-  /** Halls per conference id, created on first look so reservations persist until reset. */
-  halls: Map<string, DemoHall[]>
   /** Position of the next "guess you like" batch. */
   guessCursor: number
   shareSeq: number
@@ -60,11 +47,11 @@ export function summaryOf(c: DemoConference) {
 
 const byStart = (a: DemoConference, b: DemoConference) => a.start_time.localeCompare(b.start_time)
 
-export function registerMeeting(api: Hono, core: DemoCore) {
+/** The conference tab's lists and filters, a conference's information pages and its sharing. */
+export function registerConferences(api: Hono, core: DemoCore) {
   const data = () =>
     core.data<MeetingData>('meeting', (c) => ({
       conferences: seedConferences(c.now()),
-      halls: new Map(),
       guessCursor: 0,
       shareSeq: 0,
     }))
@@ -197,40 +184,6 @@ export function registerMeeting(api: Hono, core: DemoCore) {
     return c.json(fail('文件不存在'))
   })
   // ── End of the information pages. ──
-
-  api.get(DETAILS + 'findGuestById', (c) => byId(c, (x) => ok(guestsOf(x))))
-  api.get(DETAILS + 'conferenceLiveStreaming/:id', (c) => {
-    const conf = find(c.req.param('id'))
-    return c.json(conf ? ok(livesOf(conf, core.now())) : ok([]))
-  })
-  api.get(DETAILS + 'findConferencePhotoLiveById', (c) => byId(c, (x) => ok(photoLiveOf(x))))
-  api.get(DETAILS + 'findConferencePhotoById', (c) => byId(c, (x) => ok(photosOf(x))))
-  api.get(DETAILS + 'findCloudExhibitionById', (c) => byId(c, (x) => ok(exhibitionOf(x))))
-
-  const hallsFor = (conf: DemoConference) => {
-    const d = data()
-    if (!d.halls.has(conf.id)) d.halls.set(conf.id, hallsOf(conf))
-    return d.halls.get(conf.id)!
-  }
-  api.get(DETAILS + 'conferenceAssemblyBooth', (c) => byId(c, (x) => ok(hallsFor(x))))
-
-  api.post(DETAILS + 'reserveBooth', (c) => {
-    const user = core.user(c)
-    if (!user) return c.json({ code: 401, msg: '请先登录' }, 401)
-    const conf = find(q(c, 'activityid'))
-    if (!conf) return c.json(fail('会议不存在或已下线'))
-    if (q(c, 'userid') !== user.id) return c.json(fail('无权为其他用户预定展位'))
-    const hall = hallsFor(conf).find((h) => h.assemblyid === q(c, 'assemblyid'))
-    const booth = hall?.boothslist.find((b) => b.boothid === q(c, 'boothid'))
-    if (!hall || !booth) return c.json(fail('展位不存在'))
-    if (hall.reserve !== 1) return c.json(fail('该展馆暂不开放线上预定'))
-    if (booth.isreserve === '已预定') return c.json(fail('该展位已被预定'))
-    const buyer = q(c, 'buyer').trim()
-    if (!buyer) return c.json(fail('请输入购买单位'))
-    booth.isreserve = '已预定'
-    booth.buyer = buyer
-    return c.json(ok(null, '预定成功'))
-  })
 
   // Sharing.
   api.get(SHARE + 'conferenceContent', (c) =>

@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
-import type { DemoCore } from '../core'
-import { fail, ok } from '../envelope'
-import { originOf, q } from '../http'
-import { seedConferences, type DemoConference } from '../seed/conferences'
+import type { DemoCore } from '../../core'
+import { fail, ok } from '../../envelope'
+import { originOf, q } from '../../http'
+import { seedConferences, type DemoConference } from '../../seed/conferences'
 import {
   exhibitionOf,
   hallsOf,
@@ -11,7 +11,7 @@ import {
   photosOf,
   speakersOf,
   type VenueHall,
-} from '../seed/venue'
+} from '../../seed/venue'
 
 interface VenueData {
   conferences: DemoConference[]
@@ -29,9 +29,8 @@ const hallOnWire = (h: VenueHall) => ({
 
 /**
  * Speakers, the cloud exhibition, halls and booth reservation, live streams and the photo report.
- * Registered ahead of the conference module, so these answers are the ones the client sees.
  */
-export function registerMeetingVenue(api: Hono, core: DemoCore) {
+export function registerVenue(api: Hono, core: DemoCore) {
   const data = () =>
     core.data<VenueData>('meetingVenue', (c) => ({ conferences: seedConferences(c.now()), halls: new Map() }))
   const find = (id: unknown) => data().conferences.find((c) => c.id === String(id ?? ''))
