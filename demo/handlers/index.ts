@@ -7,7 +7,6 @@ import { registerKnowledge } from './knowledge'
 import { registerLive } from './live'
 import { registerMeeting } from './meeting'
 import { registerMember } from './member'
-import { registerMemberRecords } from './memberRecords'
 import { registerNews } from './news'
 import { registerSignUp } from './signUp'
 
@@ -21,6 +20,5 @@ export const HANDLERS: Array<(api: Hono, core: DemoCore) => void> = [
   registerLive,
   registerKnowledge,
   registerMember,
-  registerMemberRecords,
   registerFoundation,
 ]

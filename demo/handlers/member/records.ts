@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
-import type { DemoCore, DemoUser } from '../core'
-import { fail, ok, page } from '../envelope'
-import { authed, jsonBody, q, str } from '../http'
+import type { DemoCore, DemoUser } from '../../core'
+import { fail, ok, page } from '../../envelope'
+import { authed, jsonBody, q, str } from '../../http'
 import {
   chinaYearMonth,
   MEMBERSHIPS,
@@ -15,8 +15,8 @@ import {
   seedWorkHistory,
   type MembershipSeed,
   type Rec,
-} from '../seed/records'
-import { MARK_TYPES, seedMarks, userMarks } from './auth'
+} from '../../seed/records'
+import { MARK_TYPES, seedMarks, userMarks } from '../auth'
 
 // The favourites list has something to show before the user marks anything.
 seedMarks((user) => seedFavourites(user.id, Date.now()))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../../tests/harness'
+import { createTestApp } from '../../../tests/harness'
 
 describe('favourites the sub-account starts with', () => {
   it('hold every kind, more than one page, and each is marked on its own detail reply', async () => {

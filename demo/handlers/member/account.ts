@@ -1,14 +1,14 @@
 import type { Context, Hono } from 'hono'
-import type { DemoCore, DemoUser } from '../core'
-import { fail, ok } from '../envelope'
-import { authed, jsonBody, q, str } from '../http'
+import type { DemoCore, DemoUser } from '../../core'
+import { fail, ok } from '../../envelope'
+import { authed, jsonBody, q, str } from '../../http'
 import {
   CERTIFICATE_TYPES,
   colleagueUsers,
   seedEnterprises,
   type EnterpriseSeed,
   type Rec,
-} from '../seed/member'
+} from '../../seed/member'
 
 /** The largest picture the demo stores, as the client is told. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -85,7 +85,7 @@ function loseMain(user: DemoUser | undefined) {
 }
 
 /** Account information, the member enterprise, its members and the main-account hand-over. */
-export function registerMember(api: Hono, core: DemoCore) {
+export function registerMemberAccount(api: Hono, core: DemoCore) {
   // The colleagues are accounts like the personas, restored with them on every reset.
   const resetAccounts = core.resetAccounts.bind(core)
   core.resetAccounts = () => {
