@@ -18,6 +18,9 @@ test.describe('accessibility of every registered screen at 390×844', () => {
       await expect(shown).toBeVisible()
       await expect(shown.locator('.scroll > .loading')).toHaveCount(0, { timeout: 10000 })
       await app.waitForLoadState('networkidle')
+      // A loading indicator that is still fading out (it hides 500 ms after its reply) is judged
+      // half-drawn; the screen is checked once it has gone.
+      await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 
       const { violations } = await new AxeBuilder({ page: app }).analyze()
       const lines = violations.map((v) => {
