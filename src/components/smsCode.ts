@@ -24,7 +24,7 @@ export class SmsCode {
    */
   constructor(
     private readonly host: TimerHost,
-    private readonly send?: () => unknown,
+    private readonly send: () => unknown,
     readonly seconds = 60,
   ) {
     this.state = reactive({ content: SMS_IDLE_TEXT, totalTime: seconds, disabled: false, hasSend: false })
@@ -33,12 +33,12 @@ export class SmsCode {
   /**
    * A tap reaches the screen only while the button is not counting down, and not while a send it
    * started is still unanswered: a second send would be refused (its captcha already used) and its
-   * failure would stop the countdown of the first. The screen's own send, when the piece has one,
-   * wins over the one the tap brings.
+   * failure would stop the countdown of the first. The piece runs the screen's own send, so the
+   * guard holds until that send has answered, whatever the view's handler returns.
    */
-  tap(fallback?: () => unknown): void {
-    const send = this.send ?? fallback
-    if (!send || this.state.disabled || this.progress.sending) return
+  tap(): void {
+    const send = this.send
+    if (this.state.disabled || this.progress.sending) return
     this.progress.sending = true
     void Promise.resolve()
       .then(send)

@@ -22,7 +22,7 @@ export default class TurnOverScreen extends Screen<TurnOverState> {
     memeberId: '',
   })
   readonly captcha = new CaptchaCode(this.ctx, (uuid) => (this.state.uuid = uuid))
-  readonly sms = new SmsCode(this)
+  readonly sms = new SmsCode(this, () => this.sendCode())
   submitting = false
 
   override onLoad(query: Query) {
