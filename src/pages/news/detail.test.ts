@@ -94,18 +94,27 @@ describe('news article', () => {
   })
 
   it.each([
-    ['without data', { match: '/system/m/info/5002', fault: 'data-null' as const }],
-    ['with data of the wrong type', { match: '/system/m/info/5002', fault: 'data-wrong-type' as const }],
-    ['failing', { match: '/system/m/info/5002', fault: 'http500' as const }],
-  ])('a reply %s leaves the empty record and the bottom bar', async (_, rule) => {
+    ['without data', { match: '/system/m/info/5002', fault: 'data-null' as const }, 'done'],
+    [
+      'with data of the wrong type',
+      { match: '/system/m/info/5002', fault: 'data-wrong-type' as const },
+      'done',
+    ],
+    ['failing', { match: '/system/m/info/5002', fault: 'http500' as const }, 'failed'],
+    ['refused', { match: '/system/m/info/5002', fault: 'code500' as const }, 'failed'],
+  ])('a reply %s leaves the empty record and the bottom bar', async (_, rule, status) => {
     const app = createTestApp()
-    app.fault(rule)
+    app.fault({ ...rule, times: 1 })
     const screen = await app.open<NewsDetailScreen>('/pages/news/detail', { id: '5002' })
     expect(screen.state.data).toEqual({})
     expect(screen.hasData).toBe(false)
-    expect(screen.loading.value).toBe(false)
+    // An answer without an article is the empty state; a failure offers a retry instead.
+    expect(screen.load.status).toBe(status)
     await screen.collect()
     expect(app.requests(MARK)).toEqual([])
+    screen.load.retry()
+    await app.settle()
+    expect(screen.state.data).toMatchObject({ id: '5002' })
   })
 
   it('shares the mini-program card to a friend, and answers the share menu with it', async () => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { assetUrl, staticUrl } from '@/config'
 import { buildAddress, type Query } from '@/core/navigation/address'
-import { recordOf } from '@/core/reply'
+import { isOk, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { safeDecode, text } from '@/core/text'
 import { throttle } from '@/core/utils'
@@ -27,8 +27,8 @@ export default class NewsDetailScreen extends Screen<NewsDetailState> {
     FADE_MS,
     () => this.ctx.clock.now(),
   )
-  /** Until the first answer the body shows a loading mark instead of the empty state. */
-  readonly loading = reactive({ value: true })
+  /** Loading, failed (with its retry) or answered: the body tells a failure from an empty reply. */
+  readonly load = this.loadState(() => this.getDetail())
   private lastTop = 0
   private trailing: number | undefined
 
@@ -44,11 +44,12 @@ export default class NewsDetailScreen extends Screen<NewsDetailState> {
 
   async getDetail() {
     if (!this.state.id) {
-      this.loading.value = false
+      // Nothing to ask for: the empty state, not a retry.
+      await this.load.track(Promise.resolve(undefined), () => true)
       return
     }
-    const data = recordOf(await this.call(this.api.news.newsDetail({ id: this.state.id })))
-    this.loading.value = false
+    const reply = await this.load.track(this.call(this.api.news.newsDetail({ id: this.state.id })), isOk)
+    const data = recordOf(reply)
     if (!data) return
     this.state.data = data
     this.state.collectedShow = collectedShowOf(data.isMarked)

@@ -32,16 +32,20 @@ describe('news topic', () => {
   })
 
   it.each([
-    ['without data', 'data-null' as const],
-    ['with children of the wrong type', { data: { columnName: '专题', children: 'x' } }],
-    ['failing', 'timeout' as const],
-  ])('a reply %s shows no groups and throws nothing', async (_, fault) => {
+    ['without data', 'data-null' as const, 'done'],
+    ['with children of the wrong type', { data: { columnName: '专题', children: 'x' } }, 'done'],
+    ['failing', 'timeout' as const, 'failed'],
+  ])('a reply %s shows no groups and throws nothing', async (_, fault, status) => {
     const app = createTestApp()
-    app.fault({ match: '/system/m/info/special/301', fault })
+    app.fault({ match: '/system/m/info/special/301', fault, times: 1 })
     const screen = await app.open<NewsSubjectScreen>('/pages/news/subject', { id: '301' })
     await app.advance(60000)
     expect(screen.groups).toEqual([])
-    expect(screen.loading.value).toBe(false)
+    expect(screen.load.status).toBe(status)
     expect(app.errors).toEqual([])
+    // The failed state's tap asks again; the topic then shows its groups.
+    screen.load.retry()
+    await app.settle()
+    expect(screen.groups.length).toBeGreaterThan(0)
   })
 })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
-import { recordOf } from '@/core/reply'
+import { isOk, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { recordList, safeDecode, text } from '@/core/text'
 import { openNewsEntry } from '@/features/news/entries'
@@ -20,15 +20,20 @@ export interface TopicGroup {
 /** A news topic: its banner and its groups of news in two layouts. */
 export default class NewsSubjectScreen extends Screen<NewsSubjectState> {
   readonly state = reactive<NewsSubjectState>({ data: {} })
-  readonly loading = reactive({ value: true })
+  /** Loading, failed (with its retry) or answered: a failure is not shown as an empty topic. */
+  readonly load = this.loadState(() => this.getDetail(this.id))
+  private id = ''
 
   override onLoad(query: Query) {
-    void this.getDetail(safeDecode(query.id ?? ''))
+    this.id = safeDecode(query.id ?? '')
+    void this.getDetail(this.id)
   }
 
   async getDetail(id: string) {
-    const data = id ? recordOf(await this.call(this.api.news.subjectDetail({ id }))) : undefined
-    this.loading.value = false
+    // Without an id there is nothing to ask for: the empty state, not a retry.
+    const pending = id ? this.call(this.api.news.subjectDetail({ id })) : Promise.resolve(undefined)
+    const reply = await this.load.track(pending, (r) => !id || isOk(r))
+    const data = recordOf(reply)
     if (data) this.state.data = data
   }
 

@@ -14,14 +14,17 @@ describe('plan item screen', () => {
   })
 
   it.each([
-    ['an unknown item', '9999', undefined],
-    ['a reply without a record', '7002', 'data-null' as const],
-  ])('%s leaves the empty record and no title', async (_, id, fault) => {
+    ['an unknown item', '9999', undefined, 'failed'],
+    ['a reply without a record', '7002', 'data-null' as const, 'done'],
+    ['a failing reply', '7002', 'http500' as const, 'failed'],
+    ['no id', '', undefined, 'done'],
+  ])('%s leaves the empty record and no title', async (_, id, fault, status) => {
     const app = createTestApp()
     if (fault) app.fault({ match: `/system/m/plan/item/${id}`, fault })
     const screen = await app.open<PlanItemScreen>('/packageA/pages/plan/detail', { id })
     expect(screen.hasData).toBe(false)
-    expect(screen.loading.value).toBe(false)
+    // Nothing to show is the empty state; a refused or failed load offers a retry.
+    expect(screen.load.status).toBe(status)
     expect(app.ctx.stack.top?.title).toBe('')
   })
 })
