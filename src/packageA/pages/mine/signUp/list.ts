@@ -2,7 +2,9 @@ import { reactive } from 'vue'
 import type { RegistrationRecord } from '@/api/signUp'
 import { assetUrl } from '@/config'
 import { Screen } from '@/core/screen'
-import { isRecord, recordList } from '@/core/text'
+import { Pager } from '@/core/lists'
+import { pageOf } from '@/core/reply'
+import { isRecord } from '@/core/text'
 import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/features/invoice'
 
 export interface SignUpListState extends InvoiceFormState {
@@ -41,13 +43,36 @@ export function actionsOf(r: RegistrationRecord): Array<'补填发票' | '查看
 export default class SignUpListScreen extends Screen<SignUpListState> {
   /** The invoice popup's form and actions, handed whole to the popup. */
   readonly invoice = new InvoiceForm(this.ctx, '会议费')
-  readonly state = reactive<SignUpListState>(
-    withInvoice(this.invoice, {
+  /** The registrations' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
+  /** Page 1 again with ten more while the page is not larger than the total; the code is not tested. */
+  private readonly pager = new Pager<RegistrationRecord>({
+    rule: 'grow',
+    fetch: async ({ pageSize }) =>
+      pageOf<RegistrationRecord>(
+        await this.list.track(
+          this.api.signUp.signUpList({ pageNum: 1, pageSize }),
+          (r) => isRecord(r) && isRecord(r.data) && Array.isArray(r.data.items),
+        ),
+        { untested: true },
+      ),
+  })
+  readonly state = reactive<SignUpListState>(this.initialState(this.pager.state))
+
+  private initialState(page: Pager<RegistrationRecord>['state']): SignUpListState {
+    return withInvoice(this.invoice, {
       items: ['已报名', '已取消'],
       current: 0,
-      signUpArr: [],
-      pageSize: 10,
-      total: 0,
+      // The list and its size are the pager's: read through, so the screen shows what it holds.
+      get signUpArr() {
+        return page.list
+      },
+      get pageSize() {
+        return page.pageSize
+      },
+      get total() {
+        return page.total
+      },
       typeArr: ['增值税普通发票', '增值税专用发票'],
       modalityArr: ['纸质发票', '电子发票'],
       isEditInvoice: true,
@@ -55,17 +80,14 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
       reasonList: {},
       invoiceShow: false,
       reasonShow: false,
-    }),
-  )
-
-  /** The registrations' loading, empty and failed states. */
-  readonly list = this.loadState(() => this.load())
+    })
+  }
 
   /** Set once the screen has been shown: every later show is a return from another screen. */
   private shownBefore = false
 
   override onLoad() {
-    void this.load()
+    void this.pager.reset()
   }
 
   /**
@@ -78,21 +100,12 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
   }
 
   override onReachBottom() {
-    // The list grows: page 1 again with ten more, while more may be there.
-    if (this.state.pageSize > this.state.total) return
-    this.state.pageSize += 10
-    void this.load()
+    return this.pager.more()
   }
 
-  async load() {
-    const reply = await this.list.track(
-      this.api.signUp.signUpList({ pageNum: 1, pageSize: this.state.pageSize }),
-      (r) => isRecord(r) && isRecord(r.data) && Array.isArray(r.data.items),
-    )
-    const data = isRecord(reply) ? reply.data : undefined
-    if (!isRecord(data)) return
-    this.state.signUpArr = recordList(data.items) as RegistrationRecord[]
-    this.state.total = Number(data.total) || 0
+  /** Loads the list again at its present size, keeping what is shown until the reply. */
+  load() {
+    return this.pager.reload()
   }
 
   stampOf(r: RegistrationRecord): string {
