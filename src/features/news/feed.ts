@@ -4,6 +4,8 @@ import { Pager } from '@/core/lists'
 import { pageOf } from '@/core/reply'
 
 export type FeedKind = 'news' | 'topics'
+/** What an empty list panel shows: a loading mark, a retry, or the no-data piece. */
+export type ListStatus = 'loading' | 'failed' | 'ready'
 
 /** What the next page of news is asked for by, besides the page: a column and field, or keywords. */
 export interface NewsFilter {
@@ -71,5 +73,9 @@ export class NewsFeed {
   }
   more(): Promise<void> {
     return this.pager.more()
+  }
+  get status(): ListStatus {
+    const s = this.pager.state.status
+    return s === 'loading' ? 'loading' : s === 'failed' ? 'failed' : 'ready'
   }
 }

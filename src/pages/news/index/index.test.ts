@@ -41,6 +41,30 @@ describe('news home', () => {
     expect(app.requests(PAGE)).toEqual([])
   })
 
+  it.each([
+    ['the columns', COLUMNS, 'http500' as const],
+    ['the first page', PAGE, 'timeout' as const],
+    ['the first page, refused', PAGE, 'code500' as const],
+  ])('when %s fail the empty list offers a retry that loads the first page', async (_, match, fault) => {
+    const app = createTestApp()
+    app.fault({ match, fault, times: 1 })
+    const screen = await app.open<NewsHomeScreen>('/pages/news/index/index')
+    await app.advance(60000)
+    expect([screen.state.list, screen.listStatus]).toEqual([[], 'failed'])
+    screen.retryList()
+    await app.settle()
+    expect(screen.state.list).toHaveLength(10)
+    expect(screen.listStatus).toBe('ready')
+  })
+
+  it('an empty column is the no-data piece, not a retry', async () => {
+    const { app, screen, column } = await home()
+    screen.tabClick(column('QYDT_RWFT'), 0)
+    expect(screen.listStatus).toBe('loading')
+    await app.settle()
+    expect([screen.state.list, screen.listStatus]).toEqual([[], 'ready'])
+  })
+
   it('quick column and field switches end on the last choice, with only its own list', async () => {
     const { app, screen, column } = await home()
     // The first switch answers late with an entry of its own: it must not show up.

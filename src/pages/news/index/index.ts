@@ -4,7 +4,7 @@ import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { stripOffset } from '@/features/filterStrip'
-import { NewsFeed } from '@/features/news/feed'
+import { NewsFeed, type ListStatus } from '@/features/news/feed'
 import { openNewsEntry, openTopic } from '@/features/news/entries'
 
 /** The column that lists news topics instead of news, and has no field row. */
@@ -43,6 +43,8 @@ export default class NewsHomeScreen extends Screen<NewsHomeState> {
     domainId: text(this.currentField.id),
   }))
   private readonly columns = latest()
+  /** The column row's load: while it has not answered, or failed, the list can only wait or retry. */
+  readonly columnsLoad = this.loadState(() => this.getColumns())
 
   readonly state: NewsHomeState = ((feed: NewsFeed) =>
     reactive({
@@ -96,7 +98,7 @@ export default class NewsHomeScreen extends Screen<NewsHomeState> {
   /** Every show: the columns again, then the current column's first page. */
   async getColumns() {
     this.feed.clear()
-    const reply = await this.columns.run(this.call(this.api.news.newsColumns()))
+    const reply = await this.columns.run(this.columnsLoad.track(this.call(this.api.news.newsColumns())))
     if (reply === STALE) return
     const columns = listOf(reply)
     if (!columns) return
@@ -128,6 +130,18 @@ export default class NewsHomeScreen extends Screen<NewsHomeState> {
     this.state.scrollFieldX = stripOffset(left)
     this.state.fieldActiveIndex = i
     if (this.state.tabs.length) void this.getList()
+  }
+
+  /** What the empty list panel shows. */
+  get listStatus(): ListStatus {
+    if (this.columnsLoad.failed) return 'failed'
+    if (this.columnsLoad.loading) return 'loading'
+    return this.feed.status
+  }
+
+  /** The failed state's tap: the columns when they failed, otherwise the page that failed. */
+  retryList() {
+    void (this.columnsLoad.failed ? this.getColumns() : this.feed.more())
   }
 
   toSearch() {

@@ -52,6 +52,17 @@ describe('news search results', () => {
     expect(screen.state.pager.pageNum).toBe(3)
   })
 
+  it('a failed first page offers a retry that loads it', async () => {
+    const app = createTestApp()
+    app.fault({ match: PAGE, fault: 'http500', times: 1 })
+    const screen = await app.open<NewsResultScreen>('/pages/news/search/result', { keyword: '' })
+    expect([screen.state.list, screen.listStatus]).toEqual([[], 'failed'])
+    screen.retryList()
+    await app.settle()
+    expect(screen.state.list).toHaveLength(10)
+    expect(screen.listStatus).toBe('ready')
+  })
+
   it('a keyword with nothing to find shows empty lists', async () => {
     const { screen, app } = await result('没有这样的新闻')
     expect(screen.state.list).toEqual([])

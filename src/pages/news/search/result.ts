@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
 import { safeDecode } from '@/core/text'
-import { NewsFeed } from '@/features/news/feed'
+import { NewsFeed, type ListStatus } from '@/features/news/feed'
 import { openNewsEntry, openTopic } from '@/features/news/entries'
 
 export interface NewsResultState {
@@ -47,6 +47,16 @@ export default class NewsResultScreen extends Screen<NewsResultState> {
     if (i < 0 || i >= this.state.tabs.length) return
     this.state.activeIndex = i
     void this.feed.reset(i === 1 ? 'topics' : 'news')
+  }
+
+  /** What the empty list panel shows. */
+  get listStatus(): ListStatus {
+    return this.feed.status
+  }
+
+  /** The failed state's tap: the page that failed, again. */
+  retryList() {
+    void this.feed.more()
   }
 
   /** The bar goes back to the search screen, where a new keyword is entered. */
