@@ -1,4 +1,6 @@
 import { assetUrl, ossUrl, type AppConfig } from '@/config'
+import { isOk } from '@/core/reply'
+import type { UiPort } from '@/platform/ports'
 import { text } from '@/core/text'
 
 /** Member types of a membership by `fiTypes`. */
@@ -46,4 +48,28 @@ export function pickerBounds(now: number): { startDate: string; endDate: string 
   const start = new Date(d.getFullYear() - 60, d.getMonth(), d.getDate())
   const end = new Date(d.getFullYear() + 2, d.getMonth(), d.getDate())
   return { startDate: dayText(start), endDate: dayText(end) }
+}
+
+/**
+ * Runs one request of an edit form while `busy` is set, so a second tap cannot send it twice;
+ * true when the server took it.
+ */
+export async function whileBusy(state: { busy: boolean }, request: () => Promise<unknown>): Promise<boolean> {
+  state.busy = true
+  try {
+    return isOk(await request())
+  } finally {
+    state.busy = false
+  }
+}
+
+/** Deletes the record being edited once the user has confirmed it; true when it is gone. */
+export async function removeConfirmed(
+  ui: Pick<UiPort, 'modal'>,
+  state: { busy: boolean },
+  request: () => Promise<unknown>,
+): Promise<boolean> {
+  const { confirm } = await ui.modal({ title: '确认删除?', showCancel: true })
+  if (!confirm || state.busy) return false
+  return whileBusy(state, request)
 }

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import type { PayAccountRecord } from '@/api/member'
 import type { Query } from '@/core/navigation/address'
-import { isOk, recordOf } from '@/core/reply'
+import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { validate } from '@/core/validator'
+import { removeConfirmed, whileBusy } from '@/features/memberRecords'
 
 export interface PayAccountState {
   payment: PayAccountRecord
@@ -71,10 +72,9 @@ export default class PayAccountScreen extends Screen<PayAccountState> {
       return
     }
     const p = this.state.payment
-    this.state.busy = true
-    try {
-      const m = this.api.member
-      const reply = await this.call(
+    const m = this.api.member
+    const request = () =>
+      this.call(
         this.state.isEdit
           ? m.editExpertsPay({ ...p })
           : m.addExpertsPay({
@@ -86,23 +86,13 @@ export default class PayAccountScreen extends Screen<PayAccountState> {
               defaultAccount: p.defaultAccount,
             }),
       )
-      if (!isOk(reply)) return
-      this.nav.goBack()
-      this.ui.toast({ title: '保存成功', icon: 'success' })
-    } finally {
-      this.state.busy = false
-    }
+    if (!(await whileBusy(this.state, request))) return
+    this.nav.goBack()
+    this.ui.toast({ title: '保存成功', icon: 'success' })
   }
 
   async remove() {
-    const { confirm } = await this.ui.modal({ title: '确认删除?', showCancel: true })
-    if (!confirm || this.state.busy) return
-    this.state.busy = true
-    try {
-      const reply = await this.call(this.api.member.deleteExpertsPay({ id: this.state.paymentId }))
-      if (isOk(reply)) this.nav.goBack()
-    } finally {
-      this.state.busy = false
-    }
+    const request = () => this.call(this.api.member.deleteExpertsPay({ id: this.state.paymentId }))
+    if (await removeConfirmed(this.ui, this.state, request)) this.nav.goBack()
   }
 }

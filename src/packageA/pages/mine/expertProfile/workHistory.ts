@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { WorkHistoryRecord } from '@/api/member'
 import type { Query } from '@/core/navigation/address'
-import { isOk, recordOf } from '@/core/reply'
+import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
-import { pickerBounds } from '@/features/memberRecords'
+import { pickerBounds, removeConfirmed, whileBusy } from '@/features/memberRecords'
 
 /** Stand for a month not chosen yet; shown in the placeholder style and sent as ''. */
 export const NO_START = '开始时间'
@@ -100,28 +100,15 @@ export default class WorkHistoryScreen extends Screen<WorkHistoryState> {
       this.ui.toast({ title: '请输入工作单位', icon: 'none' })
       return
     }
-    this.state.busy = true
-    try {
-      const reply = await this.call(this.api.member.editExpertsWorkHistory(workBody(this.state.workHistory)))
-      if (!isOk(reply)) return
-      this.nav.goBack()
-      this.ui.toast({ title: '保存成功', icon: 'success' })
-    } finally {
-      this.state.busy = false
-    }
+    const request = () => this.call(this.api.member.editExpertsWorkHistory(workBody(this.state.workHistory)))
+    if (!(await whileBusy(this.state, request))) return
+    this.nav.goBack()
+    this.ui.toast({ title: '保存成功', icon: 'success' })
   }
 
   async remove() {
-    const { confirm } = await this.ui.modal({ title: '确认删除?', showCancel: true })
-    if (!confirm || this.state.busy) return
-    this.state.busy = true
-    try {
-      const reply = await this.call(
-        this.api.member.deleteExpertsWorkHistory({ id: this.state.workHistoryId }),
-      )
-      if (isOk(reply)) this.nav.goBack()
-    } finally {
-      this.state.busy = false
-    }
+    const request = () =>
+      this.call(this.api.member.deleteExpertsWorkHistory({ id: this.state.workHistoryId }))
+    if (await removeConfirmed(this.ui, this.state, request)) this.nav.goBack()
   }
 }
