@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { latest, STALE } from '@/core/lists'
+import { LoadState } from '@/core/loadState'
 import { dataOf, isOk, pageOf } from '@/core/reply'
 import { isRecord, recordList, text } from '@/core/text'
 import { attempt, DelayedLoading, type PieceHost } from './host'
@@ -98,6 +99,10 @@ export class VideoListPanel {
   private readonly directions = latest()
   private readonly loading: DelayedLoading
   private snapshot: FilterSnapshot | undefined
+  /** Each mode's list load, so an empty list tells a failure (with its retry) from nothing found. */
+  readonly liveLoad = new LoadState(() => this.loadLives())
+  readonly videoLoad = new LoadState(() => this.loadVideos())
+  readonly topicLoad = new LoadState(() => this.loadTopics())
 
   constructor(private readonly host: PieceHost) {
     this.loading = new DelayedLoading(host)
@@ -151,7 +156,11 @@ export class VideoListPanel {
   async loadLives() {
     const end = this.loading.begin()
     const reply = await this.lives.run(
-      attempt(this.api.liveList({ keywords: this.state.keywords, aliveState: this.state.aliveState })),
+      this.liveLoad.track(
+        attempt(this.api.liveList({ keywords: this.state.keywords, aliveState: this.state.aliveState })),
+        // Taken whatever its code: only a reply that never came is a failure.
+        (r) => r !== undefined,
+      ),
     )
     if (reply === STALE) return
     end()
@@ -214,7 +223,9 @@ export class VideoListPanel {
     if (!unset(s.serchValueId)) query.professionalDirectionIds = s.serchValueId
     if (!unset(s.professionalFieldId)) query.professionalFieldId = s.professionalFieldId
     query.keywords = s.keywords
-    const reply = await this.videos.run(attempt(this.api.videoPage(query)))
+    const reply = await this.videos.run(
+      this.videoLoad.track(attempt(this.api.videoPage(query)), (r) => pageOf(r) !== undefined),
+    )
     if (reply === STALE) return
     const page = pageOf(reply)
     if (page) s.videoPageData = page.items
@@ -225,7 +236,9 @@ export class VideoListPanel {
     const query: Record<string, unknown> = {}
     if (!unset(s.serchValueId)) query.liveCategoryId = s.serchValueId
     query.keywords = s.keywords
-    const reply = await this.topics.run(attempt(this.api.specialPage(query)))
+    const reply = await this.topics.run(
+      this.topicLoad.track(attempt(this.api.specialPage(query)), (r) => pageOf(r) !== undefined),
+    )
     if (reply === STALE) return
     const page = pageOf(reply)
     if (page) s.specialPageData = page.items

@@ -92,6 +92,32 @@ describe('video tab, live streams', () => {
     expect(names(s.videoData, 'id')).toEqual(ids)
   })
 
+  it.each([
+    ['live streams', 0, LIST, 'http500' as const, 'liveLoad', 'videoData'],
+    ['short videos', 1, VIDEOS, 'timeout' as const, 'videoLoad', 'videoPageData'],
+    ['short videos, refused', 1, VIDEOS, 'code500' as const, 'videoLoad', 'videoPageData'],
+    ['topics', 2, TOPICS, 'http500' as const, 'topicLoad', 'specialPageData'],
+  ] as const)(
+    'an empty list of %s that failed offers a retry',
+    async (_label, mode, match, fault, load, list) => {
+      const app = createTestApp()
+      app.signIn()
+      app.fault({ match, fault, times: 1 })
+      const screen = await app.open<LiveTabScreen>('/pages/live/index')
+      screen.switchTab(mode)
+      // Mode 1 asks for its videos once the fields have answered; the time-out then runs out.
+      await app.settle()
+      await app.advance(60000)
+      await app.settle()
+      const panel = screen.panel
+      expect([panel.state[list], panel[load].failed]).toEqual([[], true])
+      panel[load].retry()
+      await app.advance(2000)
+      expect(panel.state[list].length).toBeGreaterThan(0)
+      expect(panel[load].done).toBe(true)
+    },
+  )
+
   it('shows the loading indicator 500 ms into a load and hides it 500 ms after the reply', async () => {
     const { app, panel } = await openTab()
     const ui = app.platform.ui

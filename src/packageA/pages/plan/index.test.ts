@@ -88,7 +88,20 @@ describe('plan screen', () => {
     expect(screen.state.backImg).toBe('')
     expect(screen.state.liveArr.map((s) => s.specialName)).toEqual(['全部专业'])
     expect(screen.state.planData).toEqual([])
-    expect(screen.loading.value).toBe(false)
+    expect(screen.itemsLoad.status).toBe('done')
+  })
+
+  it('failed items offer a retry that asks again for the specialty chosen', async () => {
+    const { app, screen } = await plan()
+    app.fault({ match: LIST, fault: 'http500', times: 1 })
+    screen.pickSpecialty(1)
+    await app.settle()
+    expect(screen.itemsLoad.failed).toBe(true)
+    screen.itemsLoad.retry()
+    await app.settle()
+    expect(app.requests(LIST).map((r) => r.query.specialId)).toEqual(['', '12', '12'])
+    expect(screen.itemsLoad.done).toBe(true)
+    expect(screen.state.planData.length).toBeGreaterThan(0)
   })
 
   it.each([

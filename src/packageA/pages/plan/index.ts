@@ -3,7 +3,7 @@ import { ossUrl } from '@/config'
 import { latest, STALE } from '@/core/lists'
 import type { Query } from '@/core/navigation/address'
 import { isRecord, safeDecode, text } from '@/core/text'
-import { listOf, recordOf } from '@/core/reply'
+import { isOk, listOf, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { stripOffset } from '@/features/filterStrip'
 import { backgroundOf, planAreaHeight } from '@/features/news/plan'
@@ -44,8 +44,10 @@ export default class PlanScreen extends Screen<PlanState> {
   })
   /** Whether the specialty popup is open. */
   readonly popup = reactive({ show: false })
-  /** Until the first item reply the plan area shows a loading mark instead of the empty state. */
-  readonly loading = reactive({ value: true })
+  /** The items' load: a failed one offers a retry (for the specialty chosen) instead of the empty state. */
+  readonly itemsLoad = this.loadState(() =>
+    this.getPlanList(this.state.liveArr[this.state.classificationIndex]?.specialId ?? ''),
+  )
   private readonly items = latest()
 
   override onLoad(query: Query) {
@@ -82,14 +84,15 @@ export default class PlanScreen extends Screen<PlanState> {
   /** The items of one specialty ("" for all); only the newest request's reply is shown. */
   async getPlanList(specialId: unknown) {
     if (!this.state.planId) {
-      this.loading.value = false
+      // Nothing to ask for: the empty state, not a retry.
+      await this.itemsLoad.track(Promise.resolve(undefined), () => true)
       return
     }
-    const reply = await this.items.run(
-      this.call(this.api.plan.planList({ params: { id: this.state.planId, specialId: text(specialId) } })),
+    const pending = this.call(
+      this.api.plan.planList({ params: { id: this.state.planId, specialId: text(specialId) } }),
     )
+    const reply = await this.items.run(this.itemsLoad.track(pending, isOk))
     if (reply === STALE) return
-    this.loading.value = false
     const groups = listOf(reply)
     if (groups) this.state.planData = groups
   }

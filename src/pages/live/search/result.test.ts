@@ -46,4 +46,19 @@ describe('video search results', () => {
     const query = app.ctx.stack.top!.query
     expect([JSON.parse(decodeURIComponent(query.id)), query.type]).toEqual([video, '1'])
   })
+
+  it.each([
+    ['videos', '/meeting/app/live/micro/video/page', 'videoLoad', 'videoPageData'],
+    ['topics', '/meeting/app/live/special/page', 'topicLoad', 'specialPageData'],
+  ] as const)('failed %s offer a retry; the other tab is untouched', async (_, match, load, list) => {
+    const app = createTestApp()
+    app.fault({ match, fault: 'http500', times: 1 })
+    const screen = await app.open<LiveSearchResultScreen>('/pages/live/search/result', { keyword: '储能' })
+    expect([screen.state[list], screen[load].failed]).toEqual([[], true])
+    expect([screen.videoLoad.failed, screen.topicLoad.failed].filter(Boolean)).toHaveLength(1)
+    screen[load].retry()
+    await app.settle()
+    expect(screen.state[list]).toHaveLength(1)
+    expect(screen[load].done).toBe(true)
+  })
 })

@@ -29,6 +29,9 @@ export default class LiveSearchResultScreen extends Screen<LiveSearchResultState
   })
   private readonly videos = latest()
   private readonly topics = latest()
+  /** Each tab's load, so an empty tab tells a failure (with its retry) from nothing found. */
+  readonly videoLoad = this.loadState(() => this.loadVideos())
+  readonly topicLoad = this.loadState(() => this.loadTopics())
 
   override onLoad(query: Query) {
     this.state.liveLabelId = safeDecode(query.liveLabelId)
@@ -55,14 +58,21 @@ export default class LiveSearchResultScreen extends Screen<LiveSearchResultState
   }
 
   async loadVideos() {
-    const reply = await this.videos.run(this.call(this.api.live.videoPage(this.filter())))
+    const reply = await this.videos.run(
+      this.videoLoad.track(this.call(this.api.live.videoPage(this.filter())), (r) => pageOf(r) !== undefined),
+    )
     if (reply === STALE) return
     const page = pageOf(reply)
     if (page) this.state.videoPageData = page.items
   }
 
   async loadTopics() {
-    const reply = await this.topics.run(this.call(this.api.live.specialPage(this.filter())))
+    const reply = await this.topics.run(
+      this.topicLoad.track(
+        this.call(this.api.live.specialPage(this.filter())),
+        (r) => pageOf(r) !== undefined,
+      ),
+    )
     if (reply === STALE) return
     const page = pageOf(reply)
     if (page) this.state.specialPageData = page.items
