@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type MeetingIndexScreen from '@/pages/meeting/index'
 import { meetingCount, stateTone } from '@/pages/meeting/index'
-import { createTestApp } from '../harness'
+import { createTestApp } from '../../../tests/harness'
+import { CONFERENCE_HOME as HOME } from '../../../tests/paths'
 
-const HOME = '/meeting/app/conferenceHome/'
 const YEAR = HOME + 'findConferencesByYearAndMonth'
 const INDEX = '/pages/meeting/index'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seedConferences } from '@demo/seed/conferences'
 import { isOk } from '@/core/http/client'
-import { createTestApp } from '../harness'
+import { createTestApp } from '../../../tests/harness'
 
 const NOW = Date.parse('2026-12-22T09:00:00+08:00')
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type SingleActivityScreen from '@/pages/meeting/singleActivity'
-import { createTestApp } from '../harness'
+import { createTestApp } from '../../../tests/harness'
+import { CONFERENCE_DETAILS } from '../../../tests/paths'
 
-const PICTURE = '/meeting/app/conferenceDetails/conferenceHomePagePicture'
+const PICTURE = CONFERENCE_DETAILS + 'conferenceHomePagePicture'
 const ROUTE = '/pages/meeting/singleActivity'
 
 async function openHome(query: string, setup?: (app: ReturnType<typeof createTestApp>) => void) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type MeetingSearchScreen from '@/pages/meeting/search'
-import { createTestApp } from '../harness'
+import { createTestApp } from '../../../tests/harness'
+import { CONFERENCE_HOME as HOME } from '../../../tests/paths'
 
-const HOME = '/meeting/app/conferenceHome/'
 const SEARCH = HOME + 'findConferenceList'
 const MAJORS = HOME + 'majorLines'
 
