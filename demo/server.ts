@@ -61,6 +61,15 @@ export interface Demo {
   reset(): void
 }
 
+/** A file path from the address; a malformed escape names no file (a 404, not a server error). */
+function decodedPath(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return '\0'
+  }
+}
+
 /** Serves a file below a folder; a path that climbs out of it is not found. */
 async function serveFile(c: Context, root: string, rel: string) {
   const file = normalize(join(root, rel))
@@ -237,13 +246,9 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
         }
     return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, headers)
   })
-  app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(10))))
-  app.get('/demo-assets/*', (c) =>
-    serveFile(c, join(ASSETS, 'oss'), decodeURIComponent(c.req.path.slice(13))),
-  )
-  app.get('/demo-static/*', (c) =>
-    serveFile(c, join(ASSETS, 'static'), decodeURIComponent(c.req.path.slice(13))),
-  )
+  app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodedPath(c.req.path.slice(10))))
+  app.get('/demo-assets/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodedPath(c.req.path.slice(13))))
+  app.get('/demo-static/*', (c) => serveFile(c, join(ASSETS, 'static'), decodedPath(c.req.path.slice(13))))
   app.get('/demo-jump/:page', (c) => c.html(webPage(c.req.param('page'), c.req.query())))
   app.get('/demo', (c) => c.redirect('/demo/'))
   app.get('/demo/', async (c) => c.html(await startPage(core, new URL(c.req.url).origin)))
