@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type MineScreen from '@/pages/mine/index'
-import { createTestApp, type TestApp } from '../harness'
+import { createTestApp, type TestApp } from '../../../tests/harness'
 
 const MINE = '/pages/mine/index'
 

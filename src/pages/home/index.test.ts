@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { seedConferences } from '@demo/seed/conferences'
-import type ContactUsScreen from '@/packageA/pages/mine/contactUs'
 import type HomeScreen from '@/pages/home/index'
 import type WebviewScreen from '@/pages/webview/index'
-import { createTestApp, flush } from '../harness'
+import { createTestApp, flush } from '../../../tests/harness'
+import { CONFERENCE_HOME, INFO } from '../../../tests/paths'
 
-const FEEDS = ['/system/m/info/fist-page', '/meeting/app/conferenceHome/list', '/system/m/info/last-news']
+const FEEDS = [INFO + 'fist-page', CONFERENCE_HOME + 'list', INFO + 'last-news']
 const feedRequests = (app: ReturnType<typeof createTestApp>) =>
   app.requests().filter((r) => FEEDS.includes(r.path))
 
@@ -35,7 +35,7 @@ describe('home tab loads', () => {
 
   it('fills the carousel from the picture-news column only, and the tiles and news from their feeds', async () => {
     const { app, home: h } = await home()
-    const page = app.requests('/system/m/info/fist-page')
+    const page = app.requests(INFO + 'fist-page')
     expect(page).toHaveLength(1)
     expect(h.state.picNewsList.map((n) => n.id)).toEqual(['2001', '2002', '2003', '2004'])
     expect(h.state.meetingList[0]).toMatchObject({
@@ -50,7 +50,7 @@ describe('home tab loads', () => {
   it('without a picture-news column the carousel stays empty and the other blocks fill', async () => {
     const app = createTestApp()
     app.fault({
-      match: '/system/m/info/fist-page',
+      match: INFO + 'fist-page',
       fault: { data: { list: [{ columnAlias: 'SY_HYDT', news: [{ id: 1 }] }] } },
     })
     await app.open('/pages/home/index')
@@ -67,8 +67,8 @@ describe('home tab loads', () => {
     await app.settle()
     expect(feedRequests(app)).toHaveLength(3)
 
-    app.fault({ match: '/meeting/app/conferenceHome/list', fault: 'http500', times: 1 })
-    app.fault({ match: '/system/m/info/last-news', fault: { data: [] }, times: 1 })
+    app.fault({ match: CONFERENCE_HOME + 'list', fault: 'http500', times: 1 })
+    app.fault({ match: INFO + 'last-news', fault: { data: [] }, times: 1 })
     app.platform.device.setNetwork({ isConnected: true, networkType: '4g' })
     await app.settle()
     expect(feedRequests(app)).toHaveLength(6)
@@ -193,45 +193,5 @@ describe('home tab taps', () => {
     expect(app.route()).toBe('/pages/meeting/index')
     await app.settle()
     expect(app.errors).toEqual([])
-  })
-})
-
-describe('contact screen', () => {
-  it('shows only the entry named 联系方式', async () => {
-    const app = createTestApp()
-    app.fault({
-      match: '/system/m/info/about',
-      fault: {
-        data: [
-          { columnName: '平台简介', content: '<p>简介</p>' },
-          { columnName: '联系方式', content: '<p>电话 400</p>' },
-          { columnName: '联系方式', content: '<p>第二条</p>' },
-        ],
-      },
-    })
-    await app.open('/packageA/pages/mine/contactUs')
-    expect(app.top<ContactUsScreen>().state.res).toEqual({
-      columnName: '联系方式',
-      content: '<p>电话 400</p>',
-    })
-  })
-
-  it.each([
-    ['no such entry', { data: [{ columnName: '平台简介', content: '<p>x</p>' }] }],
-    ['a refusal', 'code500' as const],
-    ['a malformed list', 'data-wrong-type' as const],
-  ])('stays empty with %s', async (_, fault) => {
-    const app = createTestApp()
-    app.fault({ match: '/system/m/info/about', fault })
-    await app.open('/packageA/pages/mine/contactUs')
-    expect(app.top<ContactUsScreen>().state.res).toEqual({})
-    expect(app.errors).toEqual([])
-  })
-
-  it('skips holes in the list', async () => {
-    const app = createTestApp()
-    app.fault({ match: '/system/m/info/about', fault: 'list-nulls' })
-    await app.open('/packageA/pages/mine/contactUs')
-    expect(app.top<ContactUsScreen>().state.res.columnName).toBe('联系方式')
   })
 })

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import type ContactUsScreen from '@/packageA/pages/mine/contactUs'
+import { createTestApp } from '../../../../tests/harness'
+import { INFO } from '../../../../tests/paths'
+
+const ABOUT = INFO + 'about'
+
+describe('contact screen', () => {
+  it('shows only the entry named 联系方式', async () => {
+    const app = createTestApp()
+    app.fault({
+      match: ABOUT,
+      fault: {
+        data: [
+          { columnName: '平台简介', content: '<p>简介</p>' },
+          { columnName: '联系方式', content: '<p>电话 400</p>' },
+          { columnName: '联系方式', content: '<p>第二条</p>' },
+        ],
+      },
+    })
+    await app.open('/packageA/pages/mine/contactUs')
+    expect(app.top<ContactUsScreen>().state.res).toEqual({
+      columnName: '联系方式',
+      content: '<p>电话 400</p>',
+    })
+  })
+
+  it.each([
+    ['no such entry', { data: [{ columnName: '平台简介', content: '<p>x</p>' }] }],
+    ['a refusal', 'code500' as const],
+    ['a malformed list', 'data-wrong-type' as const],
+  ])('stays empty with %s', async (_, fault) => {
+    const app = createTestApp()
+    app.fault({ match: ABOUT, fault })
+    await app.open('/packageA/pages/mine/contactUs')
+    expect(app.top<ContactUsScreen>().state.res).toEqual({})
+    expect(app.errors).toEqual([])
+  })
+
+  it('skips holes in the list', async () => {
+    const app = createTestApp()
+    app.fault({ match: ABOUT, fault: 'list-nulls' })
+    await app.open('/packageA/pages/mine/contactUs')
+    expect(app.top<ContactUsScreen>().state.res.columnName).toBe('联系方式')
+  })
+})
