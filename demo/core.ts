@@ -85,6 +85,26 @@ export class DemoCore {
     this.slots.delete('auth')
   }
 
+  /**
+   * Only these seeded accounts as seeded, the others as they stand: browser suites that run side by
+   * side each restore the accounts they change without undoing another suite's changes midway.
+   */
+  resetAccountsOf(phones: readonly string[]) {
+    const ids: string[] = []
+    for (const seed of this.seedUsers()) {
+      if (!phones.includes(seed.phone)) continue
+      this.users.set(seed.id, seed)
+      ids.push(seed.id)
+    }
+    for (const listener of this.accountResets) listener(ids)
+  }
+
+  /** Modules that keep data per account restore theirs for the accounts `resetAccountsOf` restored. */
+  onAccountsReset(listener: (userIds: string[]) => void) {
+    this.accountResets.push(listener)
+  }
+  private readonly accountResets: Array<(userIds: string[]) => void> = []
+
   /** A module's own data, created by `init` on first use after each reset. */
   data<T>(name: string, init: (core: DemoCore) => T): T {
     if (!this.slots.has(name)) this.slots.set(name, init(this))

@@ -13,3 +13,23 @@ describe('demo file serving', () => {
     expect((await demo.app.request(path)).status).toBe(status)
   })
 })
+
+describe('restoring some accounts', () => {
+  it('restores only the accounts named, with their bindings and favourites, and leaves the others as they stand', async () => {
+    const demo = createDemo()
+    const core = demo.core
+    const a = core.userByPhone('13800000002')!
+    const b = core.userByPhone('13800000003')!
+    a.record.user004 = '改过'
+    b.record.user004 = '也改过'
+    const post = (body: unknown) =>
+      demo.app.request('/demo-api/__demo/reset/accounts', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    expect((await post({ phones: ['13800000002'] })).status).toBe(200)
+    expect(core.userByPhone('13800000002')!.record.user004).not.toBe('改过')
+    expect(core.userByPhone('13800000003')!.record.user004).toBe('也改过')
+  })
+})

@@ -194,8 +194,10 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
     return c.json({ ok: true })
   })
   // Suites that change accounts but run beside others restore only the accounts.
-  api.post('/__demo/reset/accounts', (c) => {
-    core.resetAccounts()
+  api.post('/__demo/reset/accounts', async (c) => {
+    const { phones } = ((await c.req.json().catch(() => ({}))) ?? {}) as { phones?: unknown }
+    if (Array.isArray(phones)) core.resetAccountsOf(phones.filter((p): p is string => typeof p === 'string'))
+    else core.resetAccounts()
     return c.json({ ok: true })
   })
   api.post('/__demo/fault', async (c) => {

@@ -1,10 +1,11 @@
+import { PERSONAS } from '../demo/seed/personas'
 import { test, expect, demoControl, expectRoute, signedInAs, VISIBLE } from './fixtures'
 
 test('a changed nickname is saved on leaving the field and is still there after going back and reloading', async ({
   app,
 }) => {
   await app.goto('/demo/')
-  await demoControl(app, 'reset/accounts')
+  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.mainAccount] })
   await signedInAs(app, 'mainAccount')
   await app.goto('/#/pages/mine/index')
   await app.locator(VISIBLE).getByText('个人资料', { exact: true }).click()
@@ -25,7 +26,7 @@ test('a changed nickname is saved on leaving the field and is still there after 
 
 test('a sub-account sees the enterprise read-only and without submit', async ({ app }) => {
   await app.goto('/demo/')
-  await demoControl(app, 'reset/accounts')
+  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.subAccount] })
   await signedInAs(app, 'subAccount')
   await app.goto('/#/pages/mine/index')
   await app.locator(VISIBLE).getByText('企业信息', { exact: true }).click()

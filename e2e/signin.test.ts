@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { PERSONAS } from '../demo/seed/personas'
 import { demoControl, expect, expireSession, test } from './fixtures'
 
 /** The uuid of the captcha the page fetched last. */
@@ -26,7 +27,6 @@ test.describe.configure({ mode: 'serial' })
 test('an expired session on the conference tab signs in by SMS and returns there', async ({ app }) => {
   const captcha = trackCaptcha(app)
   await app.goto('/demo/')
-  await demoControl(app, 'reset/accounts')
   await expireSession(app)
   await app.goto('/#/pages/meeting/index')
 
@@ -59,7 +59,8 @@ test('an expired session on the conference tab signs in by SMS and returns there
 test('an unbound demo WeChat account binds a number and returns signed in', async ({ app }) => {
   const captcha = trackCaptcha(app)
   await app.goto('/demo/')
-  await demoControl(app, 'reset/accounts')
+  // Only the account this test binds: other suites change theirs meanwhile.
+  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.noMembership] })
   await expireSession(app)
   await app.goto('/#/pages/meeting/index')
   await expect(visible(app)).toHaveAttribute('data-route', '/pages/login/phone')

@@ -180,6 +180,21 @@ const SOCIAL_BASIC = `Basic ${Buffer.from('social:demo').toString('base64')}`
 
 /** Sign-in (every grant), sign-out, account security, dictionaries and favourite marks. */
 export function registerAuth(api: Hono, core: DemoCore) {
+  // Accounts restored one by one get back their own bindings, favourites and checks only.
+  core.onAccountsReset((ids) => {
+    const d = authData(core)
+    for (const [identity, userId] of d.bindings) if (ids.includes(userId)) d.bindings.delete(identity)
+    const seeded = seededMarks(core)
+    for (const id of ids) {
+      const u = core.users.get(id)
+      if (typeof u?.traits.wechat === 'string') d.bindings.set(`WXAPP@${u.traits.wechat}`, id)
+      if (typeof u?.traits.apple === 'string') d.bindings.set(`Apple@${u.traits.apple}`, id)
+      const marks = seeded.get(id)
+      if (marks) d.marks.set(id, marks)
+      else d.marks.delete(id)
+      d.oldVerified.delete(id)
+    }
+  })
   api.get('/auth/oauth/token', (c) => {
     const q = c.req.query()
     if (q.grant_type === 'sms') {
