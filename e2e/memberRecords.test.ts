@@ -1,4 +1,4 @@
-import { test, expect, demoControl, expectRoute, signedInAs, VISIBLE } from './fixtures'
+import { test, expect, expectRoute, signedInAs, VISIBLE } from './fixtures'
 
 // A document no other browser suite marks, so the favourites' knowledge tab holds it alone.
 const DOC_ID = '12'
@@ -58,7 +58,7 @@ test('the orders show each way of paying, a free place without actions, and an a
   app,
 }) => {
   await app.goto('/demo/')
-  await demoControl(app, 'reset/registrations')
+  // Read only, so no reset: the check-in journey changes this account's registrations meanwhile.
   await signedInAs(app, 'memberExpert')
   await app.goto('/#/packageA/pages/mine/order')
   const page = app.locator(VISIBLE)
