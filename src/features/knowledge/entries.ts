@@ -1,3 +1,4 @@
+import { computed } from 'vue'
 import type { AppContext } from '@/core/context'
 import type { Route } from '@/core/navigation/registry'
 import { isRecord, text } from '@/core/text'
@@ -39,4 +40,20 @@ export function openDocument(ctx: AppContext, id: unknown) {
 /** The first five recommendations, ranked 1 to 5 (ranks 1–3 each have a style of their own). */
 export function ranked<T extends KnowledgeBrief>(list: T[]): Array<{ rank: number; item: T }> {
   return list.slice(0, 5).map((item, i) => ({ rank: i + 1, item }))
+}
+
+/**
+ * What both the knowledge home and its search screen draw from their lists: the category tiles
+ * (each screen has its own icon set) and the ranked recommendations with their titles as text.
+ */
+export function knowledgeLists(
+  state: { serviceList: KnowledgeCategory[]; columnNews: KnowledgeBrief[] },
+  icon: (c: KnowledgeCategory) => string,
+) {
+  const hot = computed(() => ranked(state.columnNews))
+  return {
+    categories: computed(() => state.serviceList.map((c) => ({ name: text(c.categoryName), icon: icon(c) }))),
+    hot,
+    hotRows: computed(() => hot.value.map((r) => ({ rank: r.rank, title: text(r.item.title) }))),
+  }
 }
