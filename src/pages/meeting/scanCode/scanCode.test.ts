@@ -3,12 +3,13 @@ import { RUNNING_CONFERENCE_ID, UPCOMING_CONFERENCE_ID, conferenceIdOf } from '@
 import type ScanCodeScreen from '@/pages/meeting/scanCode/scanCode'
 import { feeInYuan } from '@/pages/meeting/scanCode/scanCode'
 import type PaymentMethodScreen from '@/pages/meeting/scanCode/paymentMethod'
-import { createTestApp, type TestApp } from '../harness'
+import { checkIn, SCAN, scanned } from '../../../../tests/checkin'
+import { createTestApp, type TestApp } from '../../../../tests/harness'
+import { CONFERENCE_DETAILS, CONFERENCE_SIGN_UP, INVOICE_INFORMATION } from '../../../../tests/paths'
 
-const SCAN = '/pages/meeting/scanCode/scanCode'
 const DAY = 86400000
-/** The address a check-in code holds, as a scanned code passes it in `q`. */
-const scanned = (id: string) => `${SCAN}?q=${encodeURIComponent(`https://orva.example/checkin?id=${id}`)}`
+const SIGN = CONFERENCE_DETAILS + 'conferenceSign'
+const INVOICE = CONFERENCE_SIGN_UP + 'invoice'
 
 async function openAt(app: TestApp, id: string, phone = '13800000001') {
   app.signIn(phone)
@@ -17,7 +18,7 @@ async function openAt(app: TestApp, id: string, phone = '13800000001') {
 }
 
 function checkIns(app: TestApp) {
-  return app.requests('/meeting/app/conferenceDetails/conferenceSign')
+  return app.requests(SIGN)
 }
 
 describe('check-in card', () => {
@@ -55,7 +56,7 @@ describe('check-in card', () => {
   it('ends the pull-down refresh 1000 ms later, whatever the reply', async () => {
     const app = createTestApp()
     const s = await openAt(app, RUNNING_CONFERENCE_ID)
-    app.fault({ match: '/meeting/app/conferenceDetails/conferenceSignInfo', fault: 'http500' })
+    app.fault({ match: CONFERENCE_DETAILS + 'conferenceSignInfo', fault: 'http500' })
     s.onPullDownRefresh()
     await app.advance(999)
     expect(app.platform.ui.pullDownStops).toBe(0)
@@ -68,7 +69,7 @@ describe('check-in card', () => {
 describe('the sign decision, in its order', () => {
   it('does nothing until the conference record holds a reporting time', async () => {
     const app = createTestApp()
-    app.fault({ match: '/meeting/app/conferenceDetails/findConferenceById', fault: { data: { id: '1' } } })
+    app.fault({ match: CONFERENCE_DETAILS + 'findConferenceById', fault: { data: { id: '1' } } })
     const s = await openAt(app, RUNNING_CONFERENCE_ID)
     await s.sign()
     await app.settle()
@@ -97,7 +98,7 @@ describe('the sign decision, in its order', () => {
   it('counts an unreadable reporting time as still to come', async () => {
     const app = createTestApp()
     app.fault({
-      match: '/meeting/app/conferenceDetails/findConferenceById',
+      match: CONFERENCE_DETAILS + 'findConferenceById',
       fault: { data: { reporting_time: '报到时间待定' } },
     })
     const s = await openAt(app, RUNNING_CONFERENCE_ID)
@@ -126,7 +127,7 @@ describe('the sign decision, in its order', () => {
     await s.saveAndSign()
     await app.settle()
     expect(s.state.invoiceShow).toBe(false)
-    const [saved] = app.requests('/meeting/app/conferenceSignUp/invoice')
+    const [saved] = app.requests(INVOICE)
     expect(saved.body).toMatchObject({
       id: s.state.scanCodeData.sign_up_id,
       invoiceType: 1,
@@ -176,7 +177,7 @@ describe('the sign decision, in its order', () => {
     const b = s.saveAndSign()
     await Promise.all([a, b])
     await app.settle()
-    expect(app.requests('/meeting/app/conferenceSignUp/invoice')).toHaveLength(1)
+    expect(app.requests(INVOICE)).toHaveLength(1)
     expect(app.toasts()).toEqual(['请输入发票抬头'])
     expect(s.state.invoiceShow).toBe(true)
     expect(s.state.form.taxpayerNumber).toBe('123')
@@ -189,39 +190,16 @@ describe('the sign decision, in its order', () => {
     await s.sign()
     await app.settle()
     s.state.form.enterpriseName = '国网南方电力科学研究院'
-    app.fault({ match: '/meeting/app/conferenceDetails/conferenceSign', fault: 'code500' })
+    app.fault({ match: SIGN, fault: 'code500' })
     await s.saveAndSign()
     await app.settle()
     expect(s.state.invoiceShow).toBe(false)
     expect(s.isSigned).toBe(false)
-    expect(app.demo.core.seen.filter((r) => r.path === '/meeting/app/conferenceSignUp/invoice')).toHaveLength(
-      1,
-    )
+    expect(app.demo.core.seen.filter((r) => r.path === INVOICE)).toHaveLength(1)
   })
 })
 
 describe('entry by a scanned code', () => {
-  it('records the check-in as the return place before sending a signed-out user to sign in', async () => {
-    const app = createTestApp()
-    await app.open(scanned(RUNNING_CONFERENCE_ID))
-    expect(app.platform.ui.modals[0]).toMatchObject({
-      title: '提示',
-      content: '您未登录，请先登录',
-      confirmColor: '#1F7F1F',
-      showCancel: false,
-    })
-    await app.answer(true)
-    expect(app.routes()).toEqual(['/pages/login/phone'])
-    expect(app.ctx.store.text('redirectUrl')).toBe(scanned(RUNNING_CONFERENCE_ID))
-    // Signing in brings the participant back to the check-in, now with the registration.
-    app.signIn()
-    app.ctx.loginRedirect()
-    await app.settle()
-    expect(app.route()).toBe(SCAN)
-    expect(app.top<ScanCodeScreen>().state.scanCodeData.state_text).toBe('未缴费')
-    expect(app.errors).toEqual([])
-  })
-
   it('sends a user who is not registered to the web home page to register', async () => {
     const app = createTestApp()
     app.signIn('13800000005')
@@ -246,5 +224,52 @@ describe('entry by a scanned code', () => {
     expect(app.routes()[0]).toBe(SCAN)
     expect(app.routes()).toHaveLength(2)
     expect(app.routes()[1]).toMatch(/^\/pages\/(webview\/index|meeting\/singleActivity)$/)
+  })
+})
+
+describe('one check-in at a time', () => {
+  it('a double tap on "签到" sends one check-in and confirms it once', async () => {
+    const app = createTestApp()
+    const s = await checkIn(app, '13800000003')
+    const a = s.sign()
+    expect(s.state.signing).toBe(true)
+    await Promise.all([a, s.sign()])
+    await app.settle()
+    expect(app.requests(SIGN)).toHaveLength(1)
+    expect(app.toasts()).toEqual(['保存成功'])
+    expect(s.state.signing).toBe(false)
+    // Once answered, a new tap is a new check-in.
+    await s.sign()
+    await app.settle()
+    expect(app.requests(SIGN)).toHaveLength(2)
+  })
+})
+
+describe('enterprise lookup', () => {
+  it('looks up on typing only: a picked entry fills the form without another lookup', async () => {
+    const app = createTestApp()
+    app.signIn()
+    await app.open(`/pages/meeting/scanCode/scanCode?id=${RUNNING_CONFERENCE_ID}`)
+    const s = app.top<ScanCodeScreen>()
+    s.state.form.invoiceRemark = '请注明会议名称'
+    await s.invoice.enterpriseInput('华东')
+    await s.invoice.enterpriseInput('')
+    expect(s.state.enterpriseShow).toBe(true)
+    expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual([
+      '华东电力设计院有限公司',
+      '华东电网调度技术有限公司',
+    ])
+    await s.invoice.enterpriseConfirm('华东电网调度技术有限公司')
+    expect(s.state.enterpriseShow).toBe(false)
+    expect(s.state.form).toMatchObject({
+      enterpriseName: '华东电网调度技术有限公司',
+      taxpayerNumber: '91310115MA1K3B2Q7D',
+      bankAccount: '31050161393600001234',
+      invoiceRemark: '请注明会议名称',
+    })
+    expect(app.requests(INVOICE_INFORMATION + 'enterprise/list').map((r) => r.query.keywords)).toEqual([
+      '华东',
+    ])
+    expect(app.requests(INVOICE_INFORMATION + 'enterprise')).toHaveLength(1)
   })
 })

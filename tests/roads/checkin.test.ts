@@ -1,38 +1,72 @@
 import { describe, expect, it } from 'vitest'
 import { RUNNING_CONFERENCE_ID } from '@demo/seed/conferences'
-import { buildAddress } from '@/core/navigation/address'
 import type ScanCodeScreen from '@/pages/meeting/scanCode/scanCode'
 import type PaymentMethodScreen from '@/pages/meeting/scanCode/paymentMethod'
 import type SignUpPaymentScreen from '@/packageA/pages/mine/signUp/payment'
 import type SignUpListScreen from '@/packageA/pages/mine/signUp/list'
 import { actionsOf } from '@/packageA/pages/mine/signUp/list'
+import { checkIn, fromCheckIn, registrationPayment, SCAN, scanned } from '../checkin'
 import { createTestApp, type TestApp } from '../harness'
+import { CONFERENCE_DETAILS, CONFERENCE_SIGN_UP } from '../paths'
 
-const SCAN = '/pages/meeting/scanCode/scanCode'
-const SIGN = '/meeting/app/conferenceDetails/conferenceSign'
-const INVOICE = '/meeting/app/conferenceSignUp/invoice'
-const PAY = '/meeting/app/conferenceSignUp/pay'
+const SIGN = CONFERENCE_DETAILS + 'conferenceSign'
+const INVOICE = CONFERENCE_SIGN_UP + 'invoice'
+const PAY = CONFERENCE_SIGN_UP + 'pay'
 const FAILED = '网络异常，请稍后重试'
 
-async function checkIn(app: TestApp, phone: string) {
-  app.signIn(phone)
-  await app.open(`${SCAN}?id=${RUNNING_CONFERENCE_ID}`)
-  return app.top<ScanCodeScreen>()
-}
+const payments = (app: TestApp) => app.requests(PAY)
 
-const basic = {
-  signUpId: 'SU103701',
-  activityName: 'x',
-  meetTypeName: '正式代表',
-  signUpUserName: '张明远',
-  fee: 80000,
-  conferenceActivityId: RUNNING_CONFERENCE_ID,
-}
-async function registrationPayment(app: TestApp) {
-  app.signIn()
-  await app.open(buildAddress('/packageA/pages/mine/signUp/payment', { basic: JSON.stringify(basic) }))
-  return app.top<SignUpPaymentScreen>()
-}
+describe('entry by a scanned code', () => {
+  it('records the check-in as the return place before sending a signed-out user to sign in', async () => {
+    const app = createTestApp()
+    await app.open(scanned(RUNNING_CONFERENCE_ID))
+    expect(app.platform.ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '您未登录，请先登录',
+      confirmColor: '#1F7F1F',
+      showCancel: false,
+    })
+    await app.answer(true)
+    expect(app.routes()).toEqual(['/pages/login/phone'])
+    expect(app.ctx.store.text('redirectUrl')).toBe(scanned(RUNNING_CONFERENCE_ID))
+    // Signing in brings the participant back to the check-in, now with the registration.
+    app.signIn()
+    app.ctx.loginRedirect()
+    await app.settle()
+    expect(app.route()).toBe(SCAN)
+    expect(app.top<ScanCodeScreen>().state.scanCodeData.state_text).toBe('未缴费')
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('payment at check-in', () => {
+  it('uploads a voucher, completes a bare date and submits, then the check-in shows the remittance', async () => {
+    const app = createTestApp()
+    const s = await fromCheckIn(app)
+    expect(s.state.remitInfoList).toMatchObject({ openingBank: '中国工商银行北京西城支行' })
+    await s.upload()
+    expect(app.platform.ui.loadings).toEqual(['上传中'])
+    expect(app.platform.ui.loading).toBeNull()
+    expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '上传成功', icon: 'success' })
+    const key = s.state.form.paymentDocument
+    expect(app.demo.core.uploads.has(key)).toBe(true)
+    s.setTime('2026-12-20')
+    await s.submit()
+    await app.settle()
+    expect(payments(app)[0].body).toEqual({
+      orderAmount: 80000,
+      signUpId: expect.any(String),
+      fiTypes: 1,
+      paymentDocument: key,
+      paymentTime: '2026-12-20 00:00:00',
+    })
+    expect(app.route()).toBe('/pages/meeting/scanCode/scanCode')
+    const back = app.top<ScanCodeScreen>()
+    expect(back.state.scanCodeData).toMatchObject({ state: 1, fi_types: 1, payment_document: key })
+    expect(back.showVoucher).toBe(true)
+    expect(back.voucherUrl).toBe(`${app.config.OSS_SERVER.replace(/\/$/, '')}/${key}`)
+  })
+})
 
 /** Each submitting form: how to fill it, submit it, and read back what the user entered. */
 const FORMS = [
@@ -126,54 +160,6 @@ describe('a submission that fails on the way says so and keeps the entries', () 
   )
 })
 
-describe('one check-in at a time', () => {
-  it('a double tap on "签到" sends one check-in and confirms it once', async () => {
-    const app = createTestApp()
-    const s = await checkIn(app, '13800000003')
-    const a = s.sign()
-    expect(s.state.signing).toBe(true)
-    await Promise.all([a, s.sign()])
-    await app.settle()
-    expect(app.requests(SIGN)).toHaveLength(1)
-    expect(app.toasts()).toEqual(['保存成功'])
-    expect(s.state.signing).toBe(false)
-    // Once answered, a new tap is a new check-in.
-    await s.sign()
-    await app.settle()
-    expect(app.requests(SIGN)).toHaveLength(2)
-  })
-})
-
-describe('an accepted payment cannot be sent again', () => {
-  it('after the success popup, the orders and back, the form sends nothing more', async () => {
-    const app = createTestApp()
-    const s = await registrationPayment(app)
-    await s.submit()
-    await app.settle()
-    expect(s.state).toMatchObject({ successShow: true, submitted: true })
-    s.confirmSuccess()
-    await app.settle()
-    app.ctx.nav.goBack()
-    await app.settle()
-    expect(app.route()).toBe('/packageA/pages/mine/signUp/payment')
-    await s.submit()
-    await app.settle()
-    expect(app.requests(PAY)).toHaveLength(1)
-    expect(s.state.successShow).toBe(false)
-  })
-
-  it('a refused payment can be sent again', async () => {
-    const app = createTestApp()
-    const s = await registrationPayment(app)
-    app.fault({ match: PAY, fault: 'code500', times: 1 })
-    await s.submit()
-    await s.submit()
-    await app.settle()
-    expect(app.requests(PAY)).toHaveLength(2)
-    expect(s.state.submitted).toBe(true)
-  })
-})
-
 describe('registrations after a payment', () => {
   it('back from the payment and the orders, the paid registration no longer offers "去缴费"', async () => {
     const app = createTestApp()
@@ -195,6 +181,6 @@ describe('registrations after a payment', () => {
     expect(app.route()).toBe('/packageA/pages/mine/signUp/list')
     const again = list.state.signUpArr.find((r) => r.signUpId === unpaid.signUpId)!
     expect(actionsOf(again)).not.toContain('去缴费')
-    expect(app.requests('/meeting/app/conferenceSignUp/list')).toHaveLength(2)
+    expect(app.requests(CONFERENCE_SIGN_UP + 'list')).toHaveLength(2)
   })
 })

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { RUNNING_CONFERENCE_ID, UPCOMING_CONFERENCE_ID } from '@demo/seed/conferences'
 import type { RegistrationRecord } from '@/api/signUp'
-import { regionLabelOf } from '@/features/invoice'
-import type ScanCodeScreen from '@/pages/meeting/scanCode/scanCode'
 import type SignUpListScreen from '@/packageA/pages/mine/signUp/list'
 import { actionsOf } from '@/packageA/pages/mine/signUp/list'
-import type MyMeetingScreen from '@/packageA/pages/mine/meeting'
-import { createTestApp, type TestApp } from '../harness'
+import { createTestApp, type TestApp } from '../../../../../tests/harness'
+import { CONFERENCE_SIGN_UP, INVOICE_INFORMATION } from '../../../../../tests/paths'
 
 const LIST = '/packageA/pages/mine/signUp/list'
-const listCalls = (app: TestApp) =>
-  app.requests('/meeting/app/conferenceSignUp/list').map((r) => r.query.pageSize)
-const saves = (app: TestApp) => app.requests('/meeting/app/conferenceSignUp/invoice')
+const listCalls = (app: TestApp) => app.requests(CONFERENCE_SIGN_UP + 'list').map((r) => r.query.pageSize)
+const saves = (app: TestApp) => app.requests(CONFERENCE_SIGN_UP + 'invoice')
 
 async function openList(app: TestApp, phone = '13800000001') {
   app.signIn(phone)
@@ -33,9 +30,7 @@ describe('registrations list', () => {
     s.onReachBottom()
     await app.settle()
     expect(listCalls(app)).toEqual(['10', '20'])
-    expect(app.requests('/meeting/app/conferenceSignUp/list').every((r) => r.query.pageNum === '1')).toBe(
-      true,
-    )
+    expect(app.requests(CONFERENCE_SIGN_UP + 'list').every((r) => r.query.pageNum === '1')).toBe(true)
   })
 
   it('with fewer than 10 registrations never asks again', async () => {
@@ -50,7 +45,7 @@ describe('registrations list', () => {
   it('keeps the list when a reply carries no data', async () => {
     const app = createTestApp()
     const s = await openList(app)
-    app.fault({ match: '/meeting/app/conferenceSignUp/list', fault: 'data-absent' })
+    app.fault({ match: CONFERENCE_SIGN_UP + 'list', fault: 'data-absent' })
     s.onReachBottom()
     await app.settle()
     expect(s.state.signUpArr).toHaveLength(10)
@@ -162,16 +157,6 @@ describe('invoice popup of the registrations list', () => {
 })
 
 describe('region value', () => {
-  it.each([
-    ['["上海市","上海市","静安区"]', '上海市-上海市-静安区'],
-    ['上海市浦东新区', '上海市浦东新区'],
-    ['["北京市"]', '["北京市"]'],
-    ['', ''],
-    [undefined, ''],
-  ])('stored as %j is shown as %j', (stored, label) => {
-    expect(regionLabelOf(stored)).toBe(label)
-  })
-
   it('shows a region stored as free text as it stands and sends it back unchanged', async () => {
     const app = createTestApp()
     const s = await openList(app)
@@ -204,33 +189,6 @@ describe('region value', () => {
 })
 
 describe('enterprise lookup', () => {
-  it('looks up on typing only: a picked entry fills the form without another lookup', async () => {
-    const app = createTestApp()
-    app.signIn()
-    await app.open(`/pages/meeting/scanCode/scanCode?id=${RUNNING_CONFERENCE_ID}`)
-    const s = app.top<ScanCodeScreen>()
-    s.state.form.invoiceRemark = '请注明会议名称'
-    await s.invoice.enterpriseInput('华东')
-    await s.invoice.enterpriseInput('')
-    expect(s.state.enterpriseShow).toBe(true)
-    expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual([
-      '华东电力设计院有限公司',
-      '华东电网调度技术有限公司',
-    ])
-    await s.invoice.enterpriseConfirm('华东电网调度技术有限公司')
-    expect(s.state.enterpriseShow).toBe(false)
-    expect(s.state.form).toMatchObject({
-      enterpriseName: '华东电网调度技术有限公司',
-      taxpayerNumber: '91310115MA1K3B2Q7D',
-      bankAccount: '31050161393600001234',
-      invoiceRemark: '请注明会议名称',
-    })
-    expect(
-      app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
-    ).toEqual(['华东'])
-    expect(app.requests('/system/sysInvoiceInformation/enterprise')).toHaveLength(1)
-  })
-
   it('does not look up when a saved request fills the title', async () => {
     const app = createTestApp()
     const s = await openList(app)
@@ -251,7 +209,7 @@ describe('enterprise lookup', () => {
       const s = await openList(app)
       // The first keystroke's reply is overtaken by the second's.
       app.fault({
-        match: '/system/sysInvoiceInformation/enterprise/list',
+        match: INVOICE_INFORMATION + 'enterprise/list',
         fault: { data: ['慢的回复'] },
         times: 1,
         delayMs: 30,
@@ -266,9 +224,10 @@ describe('enterprise lookup', () => {
       expect(s.state.enterpriseNameArr.map((o) => o.value)).toEqual(newest)
       expect(s.state.enterpriseShow).toBe(!closeBeforeLate)
       expect(s.state.form.enterpriseName).toBe('华东')
-      expect(
-        app.requests('/system/sysInvoiceInformation/enterprise/list').map((r) => r.query.keywords),
-      ).toEqual(['华', '华东'])
+      expect(app.requests(INVOICE_INFORMATION + 'enterprise/list').map((r) => r.query.keywords)).toEqual([
+        '华',
+        '华东',
+      ])
     },
   )
 
@@ -278,12 +237,12 @@ describe('enterprise lookup', () => {
     const [a, b] = s.state.signUpArr.filter((r) => actionsOf(r).includes('查看发票'))
     expect(a && b).toBeTruthy()
     app.fault({
-      match: `/meeting/app/conferenceSignUp/invoice/${a!.signUpId}`,
+      match: `${CONFERENCE_SIGN_UP}invoice/${a!.signUpId}`,
       fault: { data: { enterpriseName: 'A 的抬头', taxpayerNumber: 'A-TAX' } },
       delayMs: 30,
     })
     app.fault({
-      match: `/meeting/app/conferenceSignUp/invoice/${b!.signUpId}`,
+      match: `${CONFERENCE_SIGN_UP}invoice/${b!.signUpId}`,
       fault: { data: { enterpriseName: 'B 的抬头', taxpayerNumber: 'B-TAX' } },
     })
     const late = s.openInvoice(a!, false)
@@ -301,29 +260,6 @@ describe('enterprise lookup', () => {
     s.invoice.closeEnterprise()
     expect(s.state.enterpriseShow).toBe(false)
     expect(s.state.form.enterpriseName).toBe('清源')
-    expect(app.requests('/system/sysInvoiceInformation/enterprise')).toHaveLength(0)
-  })
-})
-
-describe('my conferences', () => {
-  it('lists the conferences of the signed-in user and opens one by the common rule', async () => {
-    const app = createTestApp()
-    app.signIn()
-    await app.open('/packageA/pages/mine/meeting')
-    const s = app.top<MyMeetingScreen>()
-    expect(app.requests('/meeting/conferenceMine/myConference')[0].query).toEqual({ userid: '10001' })
-    expect(s.state.meetingList.length).toBeGreaterThan(5)
-    expect(s.state.meetingList.map((c) => c.id)).toContain(RUNNING_CONFERENCE_ID)
-    await s.open(s.state.meetingList[0])
-    await app.settle()
-    expect(app.routes()).toHaveLength(2)
-  })
-
-  it('asks with an empty user id when no user is stored and shows no data on a refusal', async () => {
-    const app = createTestApp()
-    app.fault({ match: '/meeting/conferenceMine/myConference', fault: 'code500' })
-    await app.open('/packageA/pages/mine/meeting')
-    expect(app.requests('/meeting/conferenceMine/myConference')[0].query).toEqual({ userid: '' })
-    expect(app.top<MyMeetingScreen>().state.meetingList).toEqual([])
+    expect(app.requests(INVOICE_INFORMATION + 'enterprise')).toHaveLength(0)
   })
 })
