@@ -4,7 +4,7 @@ import { PAGES, PageRegistry, TAB_BAR } from '@/core/navigation/registry'
 import { NOT_ON_TOP, ScreenStack, type Navigator, type ScreenLike } from '@/core/navigation/stack'
 import type { Screen } from '@/core/screen'
 import type PhoneLoginScreen from '@/pages/login/phone'
-import { captchaText } from './signin/helpers'
+import { captchaText } from './signin'
 import { createTestApp } from './harness'
 
 /** A stack whose screens log their lifecycle. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type MineScreen from '@/pages/mine/index'
 import { createTestApp, type TestApp } from '../../../tests/harness'
+import { ACCOUNT } from '../../../tests/paths'
 
 const MINE = '/pages/mine/index'
+const USER_INFO = ACCOUNT + 'findMyInfo'
 
 async function mine(phone?: string, app = createTestApp()) {
   if (phone) app.signIn(phone)
@@ -239,4 +241,35 @@ describe('signed out', () => {
     expect(app.requests('/system/m/enterprise/member/initiation/vip/apply/vip/list')).toHaveLength(1)
     expect(app.top<MineScreen>().state.committeeArr).toEqual([])
   })
+})
+
+describe('personal centre with a token but no user record', () => {
+  function halfSignedIn() {
+    const app = createTestApp()
+    app.signIn()
+    app.ctx.store.remove('user')
+    return app
+  }
+
+  it('fetches the missing record on show and then shows the user', async () => {
+    const app = halfSignedIn()
+    const screen = await app.open<MineScreen>('/pages/mine/index')
+    await app.settle()
+    expect(app.requests(USER_INFO)).toHaveLength(1)
+    expect(screen.state.isLogin).toBe(true)
+    expect(screen.state.user.user003).toBe('张明远')
+    expect(app.ctx.store.user.user001).toBe('10001')
+  })
+
+  it.each([['http500'], ['code500'], [{ data: {} }]] as const)(
+    'shows the signed-out state when the record cannot be fetched (%j), never a user named "暂无"',
+    async (fault) => {
+      const app = halfSignedIn()
+      app.fault({ match: USER_INFO, fault })
+      const screen = await app.open<MineScreen>('/pages/mine/index')
+      await app.settle()
+      expect(screen.state).toMatchObject({ isLogin: false, user: {}, typeValue: '', committeeArr: [] })
+      expect(app.requests('/system/m/enterprise/member/initiation/vip/apply/vip/list')).toHaveLength(0)
+    },
+  )
 })

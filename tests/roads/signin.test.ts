@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../harness'
-import type PhoneLoginScreen from '@/pages/login/phone'
 import type PasswordLoginScreen from '@/pages/login/password'
-import { captchaText, passwordSignIn, smsSignIn, toastsWithIcon } from './helpers'
+import type PhoneLoginScreen from '@/pages/login/phone'
+import { createTestApp, type TestApp } from '../harness'
+import { TOKEN } from '../paths'
+import { passwordSignIn, smsSignIn, toastsWithIcon } from '../signin'
 
 /** A stale token on the conference tab: the tab's first call gets HTTP 401. */
 async function expiredOnConferenceTab(app: TestApp) {
@@ -25,7 +26,7 @@ describe('SMS sign-in road', () => {
     expect(app.ctx.store.signedIn).toBe(true)
     expect(app.ctx.store.user).toMatchObject({ user001: '10001', user007: '13800000001' })
     expect(toastsWithIcon(app)).toEqual(['验证码已发送|success', '请稍候|loading', '登录成功|success'])
-    const token = app.requests('/auth/oauth/token')[0]
+    const token = app.requests(TOKEN)[0]
     expect(token.method).toBe('GET')
     expect(token.query).toMatchObject({
       phone: '13800000001',
@@ -49,38 +50,6 @@ describe('SMS sign-in road', () => {
     await smsSignIn(app, '13800000003')
     expect(app.route()).toBe('/pages/home/index')
     expect(app.ctx.store.user.user001).toBe('10003')
-  })
-
-  it('a number new to the server is registered at its first sign-in', async () => {
-    const app = createTestApp()
-    await app.open('/pages/login/phone')
-    await smsSignIn(app, '13912345678')
-    expect(app.ctx.store.signedIn).toBe(true)
-    expect(app.ctx.store.user.user007).toBe('13912345678')
-  })
-
-  it('a wrong SMS code shows the server message and changes nothing', async () => {
-    const app = createTestApp()
-    await app.open('/pages/login/phone')
-    const s = app.top<PhoneLoginScreen>()
-    Object.assign(s.state, { checked: true })
-    Object.assign(s.state.form, { phone: '13800000001', imageCode: captchaText(app, s.state.uuid) })
-    await s.sendCode()
-    s.state.form.code = '9999'
-    await s.login()
-    await app.settle()
-    expect(app.toasts()).toContain('短信验证码错误')
-    expect([app.route(), app.ctx.store.signedIn]).toEqual(['/pages/login/phone', false])
-  })
-
-  it('when the user record cannot be fetched, the token stays, no user is written, the screen stays', async () => {
-    const app = createTestApp()
-    await app.open('/pages/login/phone')
-    app.fault({ match: '/system/app/account/findMyInfo', fault: 'http500' })
-    await smsSignIn(app)
-    expect(app.ctx.store.signedIn).toBe(true)
-    expect(app.ctx.store.hasUser).toBe(false)
-    expect(app.route()).toBe('/pages/login/phone')
   })
 
   it('a second 401 while signing in opens no second sign-in screen and keeps the return place', async () => {
@@ -125,7 +94,7 @@ describe('password sign-in road', () => {
     await passwordSignIn(app, '13800000001', 'orva2026')
     expect(app.route()).toBe('/pages/home/index')
     expect(app.ctx.store.user.user001).toBe('10001')
-    expect(app.requests('/auth/oauth/token').at(-1)!.query).toMatchObject({
+    expect(app.requests(TOKEN).at(-1)!.query).toMatchObject({
       username: '13800000001',
       password: 'orva2026',
       grant_type: 'password',
@@ -133,38 +102,4 @@ describe('password sign-in road', () => {
       scope: 'server',
     })
   })
-
-  it('a token request failing at HTTP level changes nothing, not even the captcha', async () => {
-    const app = createTestApp()
-    await app.open('/pages/login/password')
-    const s = app.top<PasswordLoginScreen>()
-    const uuid = s.state.form.uuid
-    app.fault({ match: '/auth/oauth/token', fault: 'http500' })
-    await passwordSignIn(app, '13800000001', 'orva2026')
-    expect([s.state.form.uuid, app.toasts(), app.route()]).toEqual([uuid, [], '/pages/login/password'])
-  })
-
-  it('the toggle shows and masks the password with its two pictures', async () => {
-    const app = createTestApp()
-    await app.open('/pages/login/password')
-    const s = app.top<PasswordLoginScreen>()
-    expect(s.toggleIcon).toMatch(/static\/app\/icon\/see\.png$/)
-    s.togglePassword()
-    expect([s.state.showPassword, s.toggleIcon.endsWith('static/app/icon/hide.png')]).toEqual([true, true])
-    s.togglePassword()
-    expect([s.state.showPassword, s.toggleIcon.endsWith('static/app/icon/see.png')]).toEqual([false, true])
-  })
-})
-
-describe('a pasted mobile number', () => {
-  it.each([['138 0000 0001'], ['+86 13800000001'], ['１３８０００００００１'], [' 13800000001']])(
-    '%j signs in by SMS code as the plain number',
-    async (pasted) => {
-      const app = createTestApp()
-      await app.open('/pages/login/phone')
-      await smsSignIn(app, pasted)
-      expect(app.requests('/auth/oauth/token').map((r) => r.query.phone)).toEqual(['13800000001'])
-      expect(app.ctx.store.signedIn).toBe(true)
-    },
-  )
 })

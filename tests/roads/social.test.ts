@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../harness'
+import { ACCOUNT, TOKEN } from '../paths'
 import type PhoneLoginScreen from '@/pages/login/phone'
 import type PasswordLoginScreen from '@/pages/login/password'
 import type BindPhoneScreen from '@/pages/login/bind-phone'
-import { captchaText } from './helpers'
+import { captchaText } from '../signin'
 
 const BASIC = `Basic ${Buffer.from('social:demo').toString('base64')}`
 
@@ -29,7 +30,7 @@ describe('WeChat sign-in', () => {
     await app.settle()
     expect(app.routes()).toEqual(['/pages/home/index', '/pages/meeting/schedule'])
     expect(app.ctx.store.user.user001).toBe('10001')
-    const call = app.requests('/auth/oauth/token')[0]
+    const call = app.requests(TOKEN)[0]
     expect(call.query).toEqual({ social: 'WXAPP@wx-code-bound', grant_type: 'social' })
     expect(call.headers.authorization).toBe(BASIC)
   })
@@ -98,7 +99,7 @@ describe('WeChat sign-in', () => {
     await b.bind()
     await app.settle()
     expect(app.ctx.store.text('token')).toBe('')
-    expect(app.requests('/system/app/account/findMyInfo')).toHaveLength(1)
+    expect(app.requests(ACCOUNT + 'findMyInfo')).toHaveLength(1)
   })
 
   it.each([
@@ -113,7 +114,7 @@ describe('WeChat sign-in', () => {
     await s.wechat.appWeixinLogin()
     await app.settle()
     expect(app.toasts()).toEqual(toasts)
-    expect(app.requests('/auth/oauth/token')).toEqual([])
+    expect(app.requests(TOKEN)).toEqual([])
   })
 
   it('a cancelled WeChat authorisation ends silently', async () => {
@@ -122,7 +123,7 @@ describe('WeChat sign-in', () => {
     await app.open('/pages/login/phone')
     app.top<PhoneLoginScreen>().state.checked = true
     await app.top<PhoneLoginScreen>().wechat.appWeixinLogin()
-    expect([app.toasts(), app.requests('/auth/oauth/token'), app.errors]).toEqual([[], [], []])
+    expect([app.toasts(), app.requests(TOKEN), app.errors]).toEqual([[], [], []])
   })
 })
 
@@ -147,7 +148,7 @@ describe('Apple sign-in', () => {
     await app.settle()
     expect(app.route()).toBe('/pages/login/bind-phone')
     expect([app.ctx.store.text('bindToken') !== '', app.ctx.store.text('token')]).toEqual([true, ''])
-    expect(app.requests('/auth/oauth/token')[0].query).toEqual({
+    expect(app.requests(TOKEN)[0].query).toEqual({
       social: 'Apple@apple-someone',
       grant_type: 'social',
     })

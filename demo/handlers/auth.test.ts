@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../harness'
+import { createTestApp } from '../../tests/harness'
 import { isMarked, userMarks } from '@demo/handlers/auth'
 
 describe('account catalogue and demo backend', () => {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type MineScreen from '@/pages/mine/index'
-import type PhoneLoginScreen from '@/pages/login/phone'
 import type PasswordLoginScreen from '@/pages/login/password'
-import { createTestApp, type TestApp } from '../harness'
-import { captchaText } from './helpers'
+import type PhoneLoginScreen from '@/pages/login/phone'
+import { createTestApp, type TestApp } from '../../tests/harness'
+import { ACCOUNT, TOKEN } from '../../tests/paths'
+import { captchaText } from '../../tests/signin'
 
-const USER_INFO = '/system/app/account/findMyInfo'
-const TOKEN = '/auth/oauth/token'
+const USER_INFO = ACCOUNT + 'findMyInfo'
 const FAILED = '登录失败，请重试'
 
 /** The SMS form filled and its code sent, ready for "登 录". */
@@ -90,33 +89,29 @@ describe('a token without its user record', () => {
   })
 })
 
-describe('personal centre with a token but no user record', () => {
-  function halfSignedIn() {
+describe('a double tap on the sign-in button', () => {
+  it('sends one SMS token request', async () => {
     const app = createTestApp()
-    app.signIn()
-    app.ctx.store.remove('user')
-    return app
-  }
-
-  it('fetches the missing record on show and then shows the user', async () => {
-    const app = halfSignedIn()
-    const screen = await app.open<MineScreen>('/pages/mine/index')
+    await app.open('/pages/login/phone')
+    const s = app.top<PhoneLoginScreen>()
+    app.demo.core.sendSms('login:13800000001')
+    app.demo.core.sendSms('13800000001')
+    Object.assign(s.state, { checked: true, form: { phone: '13800000001', imageCode: '1111', code: '1234' } })
+    await Promise.all([s.login(), s.login()])
     await app.settle()
-    expect(app.requests(USER_INFO)).toHaveLength(1)
-    expect(screen.state.isLogin).toBe(true)
-    expect(screen.state.user.user003).toBe('张明远')
-    expect(app.ctx.store.user.user001).toBe('10001')
+    expect(app.requests(TOKEN)).toHaveLength(1)
   })
 
-  it.each([['http500'], ['code500'], [{ data: {} }]] as const)(
-    'shows the signed-out state when the record cannot be fetched (%j), never a user named "暂无"',
-    async (fault) => {
-      const app = halfSignedIn()
-      app.fault({ match: USER_INFO, fault })
-      const screen = await app.open<MineScreen>('/pages/mine/index')
-      await app.settle()
-      expect(screen.state).toMatchObject({ isLogin: false, user: {}, typeValue: '', committeeArr: [] })
-      expect(app.requests('/system/m/enterprise/member/initiation/vip/apply/vip/list')).toHaveLength(0)
-    },
-  )
+  it('sends one password token request', async () => {
+    const app = createTestApp()
+    await app.open('/pages/login/password')
+    const s = app.top<PasswordLoginScreen>()
+    const code = app.demo.core.captchas.get(s.state.form.uuid)!
+    Object.assign(s.state.form, { username: '13800000001', password: 'orva2026', code })
+    s.state.checked = true
+    await Promise.all([s.login(), s.login()])
+    await app.settle()
+    expect(app.requests(TOKEN)).toHaveLength(1)
+    expect(app.ctx.store.signedIn).toBe(true)
+  })
 })
