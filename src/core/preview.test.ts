@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../tests/harness'
 import { htmlFile } from '@/platform/memory'
+import type WebviewScreen from '@/pages/webview/index'
 import { fileKind, NOT_PREVIEWABLE, previewFile } from './preview'
 
 const bytes = (...b: number[]) => new Uint8Array(b)
@@ -81,5 +82,35 @@ describe('previewFile checks what arrived', () => {
     await previewFile(app.ctx, 'https://x.example/a.xls')
     expect(app.platform.files.opened).toEqual([])
     expect(app.platform.ui.previews).toEqual([{ urls: ['memory://tmp/1'], current: undefined }])
+  })
+})
+
+describe('previewFile', () => {
+  it.each([
+    ['https://x.example/a.PDF', 'android', 'viewer'],
+    ['https://x.example/a.docx', 'ios', 'viewer'],
+    ['https://x.example/a.png', 'android', 'webview'],
+    ['https://x.example/readme', 'ios', 'webview'],
+  ])('%s on %s opens the %s', async (address, platform, where) => {
+    const app = createTestApp()
+    await app.open('/pages/home/index')
+    app.platform.device.info.platform = platform
+    await previewFile(app.ctx, address)
+    await app.settle()
+    if (where === 'viewer') {
+      expect(app.platform.files.downloads).toEqual([{ url: address, public: platform === 'android' }])
+      expect(app.platform.files.opened).toHaveLength(1)
+    } else {
+      expect(app.route()).toBe('/pages/webview/index')
+      expect(app.top<WebviewScreen>().state.url).toBe(address)
+    }
+  })
+
+  it('a failed download opens nothing', async () => {
+    const app = createTestApp()
+    app.platform.files.downloadStatus = 404
+    await previewFile(app.ctx, 'https://x.example/a.xlsx')
+    await previewFile(app.ctx, '')
+    expect(app.platform.files.opened).toEqual([])
   })
 })

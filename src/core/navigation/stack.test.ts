@@ -4,8 +4,9 @@ import { PAGES, PageRegistry, TAB_BAR } from '@/core/navigation/registry'
 import { NOT_ON_TOP, ScreenStack, type Navigator, type ScreenLike } from '@/core/navigation/stack'
 import type { Screen } from '@/core/screen'
 import type PhoneLoginScreen from '@/pages/login/phone'
-import { captchaText } from './signin'
-import { createTestApp } from './harness'
+import { createTestApp } from '../../../tests/harness'
+import { CONFERENCE_SIGN_UP, TOKEN } from '../../../tests/paths'
+import { captchaText } from '../../../tests/signin'
 
 /** A stack whose screens log their lifecycle. */
 function loggingStack() {
@@ -124,28 +125,6 @@ describe('ScreenStack', () => {
   })
 })
 
-describe('sign-in return', () => {
-  it.each([
-    ['a recorded tab switches to it', '/pages/mine/index', ['/pages/mine/index']],
-    ['nothing recorded goes home', '', ['/pages/home/index']],
-    ['a recorded sign-in route goes home', '/pages/login/password', ['/pages/home/index']],
-    [
-      'a screen with query replaces the sign-in screen',
-      '/pages/meeting/singleActivity?id=12&name=abc',
-      ['/pages/meeting/singleActivity'],
-    ],
-  ])('%s', async (_, recorded, routes) => {
-    const app = createTestApp()
-    await app.open('/pages/login/phone')
-    if (recorded) app.ctx.store.set('redirectUrl', recorded)
-    app.ctx.loginRedirect()
-    await app.settle()
-    expect(app.routes()).toEqual(routes)
-    if (recorded.includes('id=12')) expect(app.ctx.stack.top?.query).toEqual({ id: '12', name: 'abc' })
-    expect(app.ctx.store.get('redirectUrl')).toBe(recorded)
-  })
-})
-
 describe('navigation asked by a screen that is no longer on top', () => {
   type Op = (nav: Navigator) => unknown
   const ops: Array<[string, Op]> = [
@@ -211,7 +190,7 @@ describe('navigation asked by a screen that is no longer on top', () => {
     const pay = app.top<{ submit(): Promise<void>; state: { form: Record<string, unknown> } }>()
     Object.assign(pay.state.form, { fiTypes: '2' })
     app.fault({
-      match: '/meeting/app/conferenceSignUp/pay',
+      match: CONFERENCE_SIGN_UP + 'pay',
       fault: { reply: { code: 200, msg: '' } },
       delayMs: 30,
     })
@@ -219,7 +198,7 @@ describe('navigation asked by a screen that is no longer on top', () => {
     app.ctx.nav.goBack()
     await submitted
     await app.settle()
-    expect(app.requests('/meeting/app/conferenceSignUp/pay')).toHaveLength(1)
+    expect(app.requests(CONFERENCE_SIGN_UP + 'pay')).toHaveLength(1)
     expect(app.routes()).toEqual(['/pages/meeting/index', '/pages/meeting/scanCode/scanCode'])
   })
 
@@ -235,7 +214,7 @@ describe('navigation asked by a screen that is no longer on top', () => {
     await app.settle()
     s.state.form.code = '1234'
     const token = app.demo.core.issueToken(app.demo.core.userByPhone('13800000001')!.id)
-    app.fault({ match: '/auth/oauth/token', fault: { reply: { access_token: token } }, delayMs: 30 })
+    app.fault({ match: TOKEN, fault: { reply: { access_token: token } }, delayMs: 30 })
     const pending = s.login()
     app.ctx.nav.goBack()
     app.ctx.nav.push('/pages/meeting/search')

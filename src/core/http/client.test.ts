@@ -4,7 +4,8 @@ import { HttpClient, HttpError, pathWith, serializeQuery } from '@/core/http/cli
 import { LocalStore } from '@/core/store/localStore'
 import { MemoryStorage, MemoryUi } from '@/platform/memory'
 import type { TransportRequest, TransportResponse } from '@/platform/ports'
-import { createTestApp } from './harness'
+import { createTestApp } from '../../../tests/harness'
+import { ACCOUNT, CONFERENCE_SIGN_UP, INFO } from '../../../tests/paths'
 
 /** A client against a scripted transport, built with another API server. */
 function scripted(reply: TransportResponse | Error = { status: 200, text: '{"code":200,"data":1}' }) {
@@ -31,7 +32,7 @@ function scripted(reply: TransportResponse | Error = { status: 200, text: '{"cod
 describe('HttpClient requests', () => {
   it('joins the server with one "/", sends the fixed headers and no Authorization without a token', async () => {
     const { http, sent } = scripted()
-    await http.get('/system/m/info/fist-page')
+    await http.get(INFO + 'fist-page')
     expect(sent[0].url).toBe('https://api.example.org/prefix/system/m/info/fist-page')
     expect(sent[0].headers).toEqual({ 'Source-Host': 'orva', 'X-Version': '1.1.7' })
     expect(sent[0].timeoutMs).toBe(60000)
@@ -68,9 +69,7 @@ describe('HttpClient requests', () => {
     ['null', null],
   ])('refuses %s as a path id before any request is built', async (_, id) => {
     const { http, sent } = scripted()
-    await expect(http.get(pathWith('/meeting/app/conferenceSignUp/bank/', id))).rejects.toBeInstanceOf(
-      HttpError,
-    )
+    await expect(http.get(pathWith(CONFERENCE_SIGN_UP + 'bank/', id))).rejects.toBeInstanceOf(HttpError)
     await expect(http.post(pathWith('/x/', id), {})).rejects.toBeInstanceOf(HttpError)
     expect(sent).toEqual([])
   })
@@ -133,7 +132,7 @@ describe('HttpClient replies', () => {
 
   it('times out after 60 s on the clock', async () => {
     const app = createTestApp()
-    app.fault({ match: '/system/app/account/findMyInfo', fault: 'timeout' })
+    app.fault({ match: ACCOUNT + 'findMyInfo', fault: 'timeout' })
     const p = app.ctx.api.member.getUserInfo()
     const settled = expect(p).rejects.toBeInstanceOf(HttpError)
     // A call made before the catalogues' chunk has arrived leaves once it has.
@@ -219,7 +218,7 @@ describe('a late HTTP 401', () => {
     const app = createTestApp()
     app.signIn('memberExpert')
     await app.open('/pages/meeting/index')
-    app.fault({ match: '/system/app/account/findMyInfo', fault: 'http401', delayMs: 30 })
+    app.fault({ match: ACCOUNT + 'findMyInfo', fault: 'http401', delayMs: 30 })
     const late = app.ctx.api.member.getUserInfo().catch(() => undefined)
     const fresh = app.signIn('memberExpert')
     await late

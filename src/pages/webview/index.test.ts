@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { previewFile } from '@/core/preview'
 import type WebviewScreen from '@/pages/webview/index'
-import { createTestApp, TEST_ORIGIN } from './harness'
+import { createTestApp, TEST_ORIGIN } from '../../../tests/harness'
 
 const JUMP = `${TEST_ORIGIN}/demo-jump`
 
@@ -69,35 +68,5 @@ describe('web view addresses', () => {
     expect(share.url).toBe(
       `${JUMP}/homePage?signUpSettingId=&id=7&token=${share.token}&userId=10001&openid=&type=1&conferenceChannelId=&conferenceShareId=42&checkInShow=`,
     )
-  })
-})
-
-describe('previewFile', () => {
-  it.each([
-    ['https://x.example/a.PDF', 'android', 'viewer'],
-    ['https://x.example/a.docx', 'ios', 'viewer'],
-    ['https://x.example/a.png', 'android', 'webview'],
-    ['https://x.example/readme', 'ios', 'webview'],
-  ])('%s on %s opens the %s', async (address, platform, where) => {
-    const app = createTestApp()
-    await app.open('/pages/home/index')
-    app.platform.device.info.platform = platform
-    await previewFile(app.ctx, address)
-    await app.settle()
-    if (where === 'viewer') {
-      expect(app.platform.files.downloads).toEqual([{ url: address, public: platform === 'android' }])
-      expect(app.platform.files.opened).toHaveLength(1)
-    } else {
-      expect(app.route()).toBe('/pages/webview/index')
-      expect(app.top<WebviewScreen>().state.url).toBe(address)
-    }
-  })
-
-  it('a failed download opens nothing', async () => {
-    const app = createTestApp()
-    app.platform.files.downloadStatus = 404
-    await previewFile(app.ctx, 'https://x.example/a.xlsx')
-    await previewFile(app.ctx, '')
-    expect(app.platform.files.opened).toEqual([])
   })
 })
