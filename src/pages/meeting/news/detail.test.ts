@@ -34,6 +34,8 @@ describe('report detail', () => {
     expect(screen.state.detail).toEqual({})
     expect(screen.date).toBe('')
     expect(screen.content).toBe('')
+    // Once answered, the empty page says so instead of staying blank.
+    expect(screen.loaded.done).toBe(true)
   })
 
   it.each([

@@ -16,12 +16,15 @@ export interface ReportDetailState {
 /** One report of a conference, found by its position in the conference's list. */
 export default class ReportDetailScreen extends Screen<ReportDetailState> {
   readonly state = reactive<ReportDetailState>({ detail: {} })
+  /** The page has its answer: an empty one then shows the no-data piece rather than a blank page. */
+  readonly loaded = reactive({ done: false })
 
   override async onLoad(query: Query) {
     const index = safeDecode(query.index ?? '')
     const list = listOf(await this.call(this.api.meeting.findReportById({ id: conferenceIdOf(query) })))
     // Only a whole position names a report; anything else (or beyond the list) leaves the page empty.
     if (list && /^\d+$/.test(index)) this.state.detail = list[Number(index)] ?? {}
+    this.loaded.done = true
   }
 
   get date(): string {
