@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { isOk } from '@/core/http/client'
+import type { Validator } from '@/core/validator'
 import type { UiPort } from '@/platform/ports'
 
 /** Timers that end with the screen that owns the button. */
@@ -87,4 +88,24 @@ export function settleSend(
   sms.stop()
   void captcha.refresh()
   return false
+}
+
+/**
+ * The two codes of a send-code form, in order: the captcha, then the four-digit SMS code, which
+ * `sending` leaves out (with every check after it) since the code is what the send asks for. Forms
+ * that say `digitsOnly` also refuse a code that is not all digits.
+ */
+export function checkCodes(
+  v: Validator,
+  codes: { imageCode: string; code: string },
+  sending: boolean,
+  digitsOnly: boolean,
+): Validator {
+  v.data(codes.imageCode)
+    .required('请输入图形验证码')
+    .skip(sending)
+    .data(codes.code)
+    .required('请输入短信验证码')
+  if (digitsOnly) v.isNumber('请输入4位数字')
+  return v.length(4, '请输入4位数字')
 }

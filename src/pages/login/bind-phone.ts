@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
 import { completeSignIn } from '@/components/signIn'
-import { settleSend, SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
@@ -37,17 +37,12 @@ export default class BindPhoneScreen extends Screen<BindPhoneState> {
     const { form } = this.state
     // Pasted numbers ("138 0000 0001", "+86 …", full-width digits) count as typed.
     form.mobile = normalizePhone(form.mobile)
-    const v = validate()
-      .data(form.mobile)
-      .required('请输入手机号')
-      .isMobile('手机号不合法')
-      .data(form.imageCode)
-      .required('请输入图形验证码')
-      .skip(skipCode)
-      .data(form.code)
-      .required('请输入短信验证码')
-      .isNumber('请输入4位数字')
-      .length(4, '请输入4位数字')
+    const v = checkCodes(
+      validate().data(form.mobile).required('请输入手机号').isMobile('手机号不合法'),
+      form,
+      skipCode,
+      true,
+    )
     if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'error' })
     return v.pass
   }

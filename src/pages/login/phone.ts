@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
-import { settleSend, SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
 import { CONSENT_TOAST } from '@/components/Terms'
 import { SignInFormScreen } from '@/components/signInForm'
 import { text } from '@/core/text'
@@ -34,19 +34,17 @@ export default class PhoneLoginScreen extends SignInFormScreen<PhoneLoginState> 
     const { form, checked } = this.state
     // Pasted numbers ("138 0000 0001", "+86 …", full-width digits) count as typed.
     form.phone = normalizePhone(form.phone)
-    const v = validate()
-      .data(checked)
-      .isTrue(CONSENT_TOAST)
-      .data(form.phone)
-      .required('请输入手机号')
-      .isMobile('手机号不合法')
-      .data(form.imageCode)
-      .required('请输入图形验证码')
-      .skip(skipCode)
-      .data(form.code)
-      .required('请输入短信验证码')
-      .isNumber('请输入4位数字')
-      .length(4, '请输入4位数字')
+    const v = checkCodes(
+      validate()
+        .data(checked)
+        .isTrue(CONSENT_TOAST)
+        .data(form.phone)
+        .required('请输入手机号')
+        .isMobile('手机号不合法'),
+      form,
+      skipCode,
+      true,
+    )
     if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
     return v.pass
   }

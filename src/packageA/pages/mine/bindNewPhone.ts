@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
-import { settleSend, SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { Screen } from '@/core/screen'
 import { submitOnce } from '@/features/payment/notice'
@@ -45,13 +45,7 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
 
   validateOldForm(skipCode = false): boolean {
     const { oldForm } = this.state
-    const v = validate()
-      .data(oldForm.imageCode)
-      .required('请输入图形验证码')
-      .skip(skipCode)
-      .data(oldForm.code)
-      .required('请输入短信验证码')
-      .length(4, '请输入4位数字')
+    const v = checkCodes(validate(), oldForm, skipCode, false)
     if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
     return v.pass
   }
@@ -89,18 +83,17 @@ export default class BindNewPhoneScreen extends Screen<BindNewPhoneState> {
 
   validateNewForm(skipCode = false): boolean {
     const { newForm, isMobilePassed } = this.state
-    const v = validate()
-      .data(newForm.mobile)
-      .required('请输入手机号')
-      .isMobile('手机号不合法')
-      .data(isMobilePassed)
-      .isTrue('手机号已存在')
-      .data(newForm.imageCode)
-      .required('请输入图形验证码')
-      .skip(skipCode)
-      .data(newForm.code)
-      .required('请输入短信验证码')
-      .length(4, '请输入4位数字')
+    const v = checkCodes(
+      validate()
+        .data(newForm.mobile)
+        .required('请输入手机号')
+        .isMobile('手机号不合法')
+        .data(isMobilePassed)
+        .isTrue('手机号已存在'),
+      newForm,
+      skipCode,
+      false,
+    )
     if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'none' })
     return v.pass
   }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
-import { settleSend, SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
 import { isOk } from '@/core/http/client'
 import { passwordToggleIcon } from '@/components/signIn'
 import { Screen } from '@/core/screen'
@@ -37,16 +37,12 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
 
   validateForm(skipCode = false): boolean {
     const { form } = this.state
-    const v = validate()
-      .data(form.phone)
-      .required('请输入手机号')
-      .isMobile('手机号不合法')
-      .data(form.imageCode)
-      .required('请输入图形验证码')
-      .skip(skipCode)
-      .data(form.code)
-      .required('请输入短信验证码')
-      .length(4, '请输入4位数字')
+    const v = checkCodes(
+      validate().data(form.phone).required('请输入手机号').isMobile('手机号不合法'),
+      form,
+      skipCode,
+      false,
+    )
       .data(form.password)
       .required('请输入密码')
       .regex(regPwd, '请输入6-12位字母数字组合')

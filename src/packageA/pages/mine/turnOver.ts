@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/captchaCode'
-import { settleSend, SmsCode } from '@/components/smsCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
 import { isOk } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import type { Query } from '@/core/navigation/address'
@@ -44,16 +44,7 @@ export default class TurnOverScreen extends Screen<TurnOverState> {
 
   private check(skipCode: boolean): boolean {
     const { form } = this.state
-    const v = validate()
-      .data(form.name)
-      .required('请选择新主账号')
-      .data(form.imageCode)
-      .required('请输入图形验证码')
-      .skip(skipCode)
-      .data(form.code)
-      .required('请输入短信验证码')
-      .isNumber('请输入4位数字')
-      .length(4, '请输入4位数字')
+    const v = checkCodes(validate().data(form.name).required('请选择新主账号'), form, skipCode, true)
     if (!v.pass) this.ui.toast({ title: v.errorMessage, icon: 'error' })
     return v.pass
   }
