@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import type { RemittanceAccount } from '@/api/signUp'
-import { assetUrl, ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
-import { loadRemittance, submitPayment, uploadVoucher, type PaymentForm } from '@/features/payment'
-import { Screen } from '@/core/screen'
+import { loadRemittance, submitPayment, type PaymentForm } from '@/features/payment'
+import { PaymentScreen } from '@/features/payment/screen'
 import { routeRecord } from '@/core/text'
 import type { CheckInRecord } from './scanCode'
 
@@ -17,7 +16,7 @@ export interface PaymentMethodState {
 }
 
 /** How a registration fee is paid: advance remittance with a voucher and its time, or on site. */
-export default class PaymentMethodScreen extends Screen<PaymentMethodState> {
+export default class PaymentMethodScreen extends PaymentScreen<PaymentMethodState> {
   readonly state = reactive<PaymentMethodState>({
     basicInfo: { signUpInfo: {} },
     activityId: '',
@@ -38,26 +37,6 @@ export default class PaymentMethodScreen extends Screen<PaymentMethodState> {
   get isRemittance(): boolean {
     return String(this.state.form.fiTypes) === '1'
   }
-  get payIcon() {
-    return assetUrl(this.config, 'static/app/mine/pay.png')
-  }
-  get cameraIcon() {
-    return assetUrl(this.config, 'static/app/mine/camera.png')
-  }
-  get voucherUrl() {
-    return ossUrl(this.config, this.state.form.paymentDocument)
-  }
-
-  choose(value: '1' | '2') {
-    this.state.form.fiTypes = value
-  }
-  setTime(value: string) {
-    this.state.form.paymentTime = value
-  }
-  upload() {
-    return uploadVoucher(this.ctx, this.state)
-  }
-
   async submit() {
     const { basicInfo, form } = this.state
     const ok = await submitPayment(this.ctx, this.state, {

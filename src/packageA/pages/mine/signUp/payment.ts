@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import type { RemittanceAccount } from '@/api/signUp'
-import { assetUrl, ossUrl } from '@/config'
+import { assetUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
-import { loadRemittance, submitPayment, uploadVoucher, type PaymentForm } from '@/features/payment'
-import { Screen } from '@/core/screen'
+import { loadRemittance, submitPayment, type PaymentForm } from '@/features/payment'
+import { PaymentScreen } from '@/features/payment/screen'
 import { routeRecord } from '@/core/text'
 
 interface RegistrationPaymentForm extends PaymentForm {
@@ -22,7 +22,7 @@ export interface SignUpPaymentState {
 }
 
 /** Paying an approved registration from the registrations list. */
-export default class SignUpPaymentScreen extends Screen<SignUpPaymentState> {
+export default class SignUpPaymentScreen extends PaymentScreen<SignUpPaymentState> {
   readonly state = reactive<SignUpPaymentState>({
     basicInfo: {},
     form: { fiTypes: 1, orderAmount: 0, paymentDocument: '', paymentTime: '', signUpId: '' },
@@ -37,29 +37,9 @@ export default class SignUpPaymentScreen extends Screen<SignUpPaymentState> {
     void loadRemittance(this.ctx, this.state, this.state.basicInfo.conferenceActivityId)
   }
 
-  get payIcon() {
-    return assetUrl(this.config, 'static/app/mine/pay.png')
-  }
-  get cameraIcon() {
-    return assetUrl(this.config, 'static/app/mine/camera.png')
-  }
   get successPicture() {
     return assetUrl(this.config, 'static/app/mine/sign-up-success.png')
   }
-  get voucherUrl() {
-    return ossUrl(this.config, this.state.form.paymentDocument)
-  }
-
-  choose(value: '1' | '2') {
-    this.state.form.fiTypes = value
-  }
-  setTime(value: string) {
-    this.state.form.paymentTime = value
-  }
-  upload() {
-    return uploadVoucher(this.ctx, this.state)
-  }
-
   async submit() {
     const { basicInfo, form } = this.state
     const ok = await submitPayment(this.ctx, this.state, {
