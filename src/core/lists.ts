@@ -15,12 +15,8 @@ export interface Latest {
 
 export const STALE: unique symbol = Symbol('stale')
 
-export function latest(): Latest {
-  let seq = 0
-  const begin = () => {
-    const mine = ++seq
-    return () => mine === seq
-  }
+/** A guard over a counter: `begin` takes a ticket, `cancel` makes every ticket taken so far stale. */
+function guard(begin: () => () => boolean, cancel: () => void): Latest {
   return {
     begin,
     async run(pending) {
@@ -28,10 +24,19 @@ export function latest(): Latest {
       const value = await pending
       return current() ? value : STALE
     },
-    cancel() {
-      seq++
-    },
+    cancel,
   }
+}
+
+export function latest(): Latest {
+  let seq = 0
+  return guard(
+    () => {
+      const mine = ++seq
+      return () => mine === seq
+    },
+    () => void seq++,
+  )
 }
 
 /**
@@ -40,21 +45,13 @@ export function latest(): Latest {
  */
 export function arrival(): Latest {
   let generation = 0
-  const begin = () => {
-    const mine = generation
-    return () => mine === generation
-  }
-  return {
-    begin,
-    async run(pending) {
-      const current = begin()
-      const value = await pending
-      return current() ? value : STALE
+  return guard(
+    () => {
+      const mine = generation
+      return () => mine === generation
     },
-    cancel() {
-      generation++
-    },
-  }
+    () => void generation++,
+  )
 }
 
 export type PageStatus = 'idle' | 'loading' | 'done' | 'failed'
