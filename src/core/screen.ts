@@ -1,3 +1,4 @@
+import type { UiPort } from '@/platform/ports'
 import type { AppContext } from './context'
 import type { ApiResponse } from './http/client'
 import { LoadState } from './loadState'
@@ -123,6 +124,7 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
   }
 
   dispose() {
+    releaseLoading(this.ctx.ui)
     for (const id of this.timers) this.ctx.clock.clearTimeout(id)
     for (const id of this.intervals) this.ctx.clock.clearInterval(id)
     this.timers.clear()
@@ -131,12 +133,52 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
   }
 }
 
+/** Which screen's ui opened the loading indicator now shown, per app ui. */
+const loadingOwners = new WeakMap<UiPort, UiPort>()
+const RELEASE = Symbol('release loading')
+
+/**
+ * The ui as one screen sees it: it remembers whether the loading indicator now shown is this screen's,
+ * so that a screen closing while its indicator shows (a slow paint, a load cut short) takes it away
+ * instead of leaving its mask over the screen beneath.
+ */
+function ownUi(ui: UiPort): UiPort {
+  const own: UiPort = new Proxy(ui, {
+    get(target, key) {
+      if (key === 'showLoading')
+        return (...args: Parameters<UiPort['showLoading']>) => {
+          loadingOwners.set(target, own)
+          return target.showLoading(...args)
+        }
+      if (key === 'hideLoading')
+        return () => {
+          loadingOwners.delete(target)
+          return target.hideLoading()
+        }
+      if (key === RELEASE)
+        return () => {
+          if (loadingOwners.get(target) !== own) return
+          loadingOwners.delete(target)
+          target.hideLoading()
+        }
+      const v = Reflect.get(target, key, target)
+      return typeof v === 'function' ? v.bind(target) : v
+    },
+  })
+  return own
+}
+
+function releaseLoading(ui: UiPort) {
+  ;(ui as unknown as Record<symbol, (() => void) | undefined>)[RELEASE]?.()
+}
+
 function ownContext(ctx: AppContext, entry: EntryInfo): AppContext {
   // Built without a stack (a bare frame), navigation is the context's own.
   if (!ctx.stack) return ctx
   const nav = navigatorOf(ctx.stack, entry)
   return Object.assign(Object.create(ctx) as AppContext, {
     nav,
+    ui: ownUi(ctx.ui),
     setRedirectUrl: () => setRedirectUrl(ctx.store, nav),
     loginRedirect: () => loginRedirect(ctx.store, nav),
   })

@@ -26,6 +26,26 @@ async function openPoster(id: string | number, portrait?: string) {
 }
 
 describe('share poster', () => {
+  it('left before it has painted, it takes its loading indicator with it', async () => {
+    const app = createTestApp()
+    app.signIn('memberExpert')
+    await app.open('/pages/meeting/index')
+    app.ctx.nav.push('/pages/meeting/poster', { id: 1037 })
+    await app.settle()
+    expect(app.platform.ui.loading).toBe('请稍候')
+    app.ctx.nav.goBack()
+    await app.settle()
+    expect(app.platform.ui.loading).toBeNull()
+    // An indicator another screen opened meanwhile is not this screen's to take away.
+    app.ctx.nav.push('/pages/meeting/poster', { id: 1037 })
+    await app.settle()
+    const beneath = app.ctx.stack.stack[0].screen as unknown as { ui: { showLoading(t: string): void } }
+    beneath.ui.showLoading('加载中')
+    app.ctx.nav.goBack()
+    await app.settle()
+    expect(app.platform.ui.loading).toBe('加载中')
+  })
+
   it('paints 50 ms after both replies, with the user, the conference and the QR code', async () => {
     const { app, screen } = await openPoster(1037, 'demo/avatar-2.png')
     expect(app.requests(CONTENT)[0].query).toEqual({ id: '1037' })
