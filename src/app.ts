@@ -2,7 +2,7 @@ import type { Api } from '@/api'
 import type { AppConfig } from '@/config'
 import type { AppContext } from '@/core/context'
 import { createHttpClient, type HttpClient } from '@/core/http/client'
-import { SIGN_IN_ROUTES, SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
+import { BIND_PHONE_ROUTE, SIGN_IN_ROUTES, SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
 import { navigatorOf, ScreenStack, type ErrorSink } from '@/core/navigation/stack'
 import { LocalStore, StoreKey } from '@/core/store/localStore'
 import { loginRedirect, setRedirectUrl } from '@/core/store/redirect'
@@ -17,8 +17,6 @@ export interface CreateAppOptions {
   api: (http: HttpClient) => Api
   onError?: ErrorSink
 }
-
-const BIND_PHONE_ROUTE = '/pages/login/bind-phone'
 
 /** The composition root: wires the ports, the core services and the screen stack into one context. */
 export function createAppContext({ platform, config, api, onError }: CreateAppOptions): AppContext {

@@ -1,10 +1,9 @@
 import { socialTokenCall, type TokenRecord } from '@/api/auth'
 import type { AppContext } from '@/core/context'
+import { BIND_PHONE_ROUTE } from '@/core/navigation/registry'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
 import { CONSENT_TOAST } from './Terms'
-
-export const BIND_PHONE_ROUTE = '/pages/login/bind-phone'
 
 /**
  * What both quick sign-in buttons do with a social token reply: a bound account is signed in, an
@@ -36,7 +35,7 @@ export abstract class SocialSignIn {
       void finish()
     } else {
       this.ctx.store.set(StoreKey.bindToken, token)
-      this.ctx.nav.pushScreen(BIND_PHONE_ROUTE)
+      this.ctx.nav.push(BIND_PHONE_ROUTE)
     }
   }
 }

@@ -107,6 +107,7 @@ export const ENTRY_ROUTE: Route = '/pages/home/index'
 /** The sign-in screen every 401 and every "please sign in" leads to. */
 export const SMS_LOGIN_ROUTE: Route = '/pages/login/phone'
 export const WEBVIEW_ROUTE: Route = '/pages/webview/index'
+export const BIND_PHONE_ROUTE: Route = '/pages/login/bind-phone'
 
 /** Screens on which a sign-in is under way: a 401 there records no return place. */
 export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([

@@ -2,15 +2,16 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import { openConference } from '@/features/conference'
 import { LoadState } from '@/core/loadState'
+import type { Route } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList } from '@/core/text'
 import { openNewsEntry } from '@/features/news/entries'
 
 export const PICTURE_NEWS_ALIAS = 'SY_TPXW'
-export const MESSAGE_ROUTE = '/packageA/pages/message/index'
-export const NEWS_SEARCH_ROUTE = '/pages/news/search/index'
-export const NEWS_HOME_ROUTE = '/pages/news/index/index'
-export const MEETING_TAB_ROUTE = '/pages/meeting/index'
+export const MESSAGE_ROUTE: Route = '/packageA/pages/message/index'
+export const NEWS_SEARCH_ROUTE: Route = '/pages/news/search/index'
+export const NEWS_HOME_ROUTE: Route = '/pages/news/index/index'
+export const MEETING_TAB_ROUTE: Route = '/pages/meeting/index'
 
 export interface HomeState {
   statusBarHeight: number
@@ -82,11 +83,11 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   toMsg() {
-    this.nav.pushScreen(MESSAGE_ROUTE)
+    this.nav.push(MESSAGE_ROUTE)
   }
 
   toSearch() {
-    this.nav.pushScreen(NEWS_SEARCH_ROUTE, 'slide-in-bottom')
+    this.nav.push(NEWS_SEARCH_ROUTE, undefined, 'slide-in-bottom')
   }
 
   toMeetings() {
@@ -94,7 +95,7 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   toNews() {
-    this.nav.pushScreen(NEWS_HOME_ROUTE)
+    this.nav.push(NEWS_HOME_ROUTE)
   }
 
   // Picture addresses for the view.

@@ -172,7 +172,7 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
   }
 
   openSearch(fromSearchRow: boolean) {
-    this.nav.pushScreen('/pages/meeting/search', fromSearchRow ? 'slide-in-bottom' : undefined)
+    this.nav.push('/pages/meeting/search', undefined, fromSearchRow ? 'slide-in-bottom' : undefined)
   }
 
   openCarousel(entry: CarouselEntry) {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
+import { SMS_LOGIN_ROUTE, type Route } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { StoreKey, type UserRecord } from '@/core/store/localStore'
 import { isRecord, recordList, text } from '@/core/text'
@@ -53,7 +54,7 @@ export const statusObj: Record<number, string> = { 2: 'effective', 4: 'expired' 
 export interface MenuEntry {
   label: string
   icon: string
-  route?: string
+  route?: Route
   /** An action of the screen instead of a plain route. */
   action?: 'toPersonal'
 }
@@ -222,7 +223,7 @@ export default class MineScreen extends Screen<MineState> {
   }
 
   toPersonal() {
-    this.nav.pushScreen(
+    this.nav.push(
       this.state.typeValue === 'SPECIAL'
         ? '/packageA/pages/mine/expertProfile/personal'
         : '/packageA/pages/mine/personal',
@@ -230,22 +231,20 @@ export default class MineScreen extends Screen<MineState> {
   }
 
   toLogin() {
-    this.nav.pushScreen('/pages/login/phone')
+    this.nav.push(SMS_LOGIN_ROUTE)
   }
 
   toSetting() {
-    this.nav.pushScreen('/packageA/pages/mine/setting')
+    this.nav.push('/packageA/pages/mine/setting')
   }
 
   openMenu(entry: MenuEntry) {
     if (entry.action === 'toPersonal') this.toPersonal()
-    else if (entry.route) this.nav.pushScreen(entry.route)
+    else if (entry.route) this.nav.push(entry.route)
   }
 
   toMember(card: Record<string, any>) {
-    this.nav.pushScreen(
-      `/packageA/pages/mine/member?id=${encodeURIComponent(text(card.id))}&accountType=${encodeURIComponent(text(card.accountType))}`,
-    )
+    this.nav.push('/packageA/pages/mine/member', { id: text(card.id), accountType: text(card.accountType) })
   }
 
   /** The enterprise card in front, when it holds renewal contracts awaiting effect. */
@@ -257,8 +256,7 @@ export default class MineScreen extends Screen<MineState> {
 
   toRenew() {
     const card = this.renewCard
-    if (card)
-      this.nav.pushScreen(`/packageA/pages/mine/renewContract?id=${encodeURIComponent(text(card.id))}`)
+    if (card) this.nav.push('/packageA/pages/mine/renewContract', { id: text(card.id) })
   }
 
   /** The identity menu of the identity shown. */

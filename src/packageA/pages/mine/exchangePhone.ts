@@ -16,6 +16,6 @@ export default class ExchangePhoneScreen extends Screen<ExchangePhoneState> {
   }
 
   openBindNewPhone() {
-    this.nav.pushScreen('/packageA/pages/mine/bindNewPhone')
+    this.nav.push('/packageA/pages/mine/bindNewPhone')
   }
 }

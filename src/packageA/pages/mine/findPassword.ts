@@ -70,6 +70,6 @@ export default class FindPasswordScreen extends Screen<FindPasswordState> {
     if (!isOk(reply)) return
     this.ui.toast({ title: '密码重置成功', icon: 'success' })
     this.store.clear()
-    this.nav.relaunchAt('/pages/login/password')
+    this.nav.relaunch('/pages/login/password')
   }
 }

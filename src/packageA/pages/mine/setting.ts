@@ -19,10 +19,10 @@ export default class SettingScreen extends Screen<SettingState> {
   }
 
   openUpdatePwd() {
-    this.nav.pushScreen('/packageA/pages/mine/updatePwd')
+    this.nav.push('/packageA/pages/mine/updatePwd')
   }
   openExchangePhone() {
-    this.nav.pushScreen('/packageA/pages/mine/exchangePhone')
+    this.nav.push('/packageA/pages/mine/exchangePhone')
   }
   openTerms() {
     openTermsPage(this.ctx)
@@ -31,7 +31,7 @@ export default class SettingScreen extends Screen<SettingState> {
     openPrivacyPage(this.ctx)
   }
   openContact() {
-    this.nav.pushScreen('/packageA/pages/mine/contactUs')
+    this.nav.push('/packageA/pages/mine/contactUs')
   }
 
   private signingOut = false
@@ -46,7 +46,7 @@ export default class SettingScreen extends Screen<SettingState> {
     this.signingOut = true
     void this.call(this.api.auth.logOut())
     this.store.clear()
-    this.nav.relaunchAt('/pages/mine/index')
+    this.nav.relaunch('/pages/mine/index')
     this.ui.toast({ title: '退出成功', icon: 'success' })
   }
 }

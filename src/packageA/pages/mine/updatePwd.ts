@@ -45,10 +45,10 @@ export default class UpdatePwdScreen extends Screen<UpdatePwdState> {
     if (!isOk(reply)) return
     this.ui.toast({ title: '密码修改成功，请重新登录', icon: 'none' })
     this.store.clear()
-    this.nav.relaunchAt('/pages/login/password')
+    this.nav.relaunch('/pages/login/password')
   }
 
   forgetPassword() {
-    this.nav.pushScreen('/packageA/pages/mine/findPassword')
+    this.nav.push('/packageA/pages/mine/findPassword')
   }
 }

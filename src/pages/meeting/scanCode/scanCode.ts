@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { isOk } from '@/core/http/client'
+import { SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { isRecord, safeDecode, text } from '@/core/text'
 import { getUrlValue, timeData } from '@/core/utils'
@@ -52,7 +53,6 @@ export interface ScanCodeState extends InvoiceFormState {
 }
 
 const REFRESH_MS = 1000
-const SIGN_IN_ROUTE = '/pages/login/phone'
 // Lime green, darkened so that the button text reads on the dialog's white (5:1).
 const CONFIRM_COLOR = '#1F7F1F'
 
@@ -179,7 +179,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       })
       // Sign-in returns here, with the code's query, rather than to the home tab.
       this.ctx.setRedirectUrl()
-      this.nav.relaunchAt(SIGN_IN_ROUTE)
+      this.nav.relaunch(SMS_LOGIN_ROUTE)
       return
     }
     const signed = await this.call(this.api.meeting.isSignUpMeeting({ id, userid: this.userId }))

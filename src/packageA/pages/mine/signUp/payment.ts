@@ -53,6 +53,6 @@ export default class SignUpPaymentScreen extends PaymentScreen<SignUpPaymentStat
   /** The success popup's "确认": on to the orders. */
   confirmSuccess() {
     this.state.successShow = false
-    this.nav.pushScreen('/packageA/pages/mine/order')
+    this.nav.push('/packageA/pages/mine/order')
   }
 }
