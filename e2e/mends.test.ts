@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoControl, expect, signIn, test } from './fixtures'
+import { expect, signIn, test } from './fixtures'
 
 // One test slows the demo down for everyone on this server: the tests run one after the other.
 test.describe.configure({ mode: 'serial' })
@@ -64,22 +64,22 @@ test('a double tap on the SMS button under latency sends one code and keeps its 
   await page.getByRole('checkbox').click()
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
   await page.getByPlaceholder('请输入图形验证码').fill(((await answer.json()) as { text: string }).text)
-  await demoControl(app, 'latency', { ms: 300 })
-  try {
-    const button = page.locator('.sms')
-    await button.tap()
-    await expect(button).toHaveAttribute('aria-busy', 'true')
-    // The button reads as busy; a user's second tap lands on it all the same.
-    await button.tap({ force: true })
-    await expect(button).toHaveText(/^\d+s$/)
-    await app.waitForTimeout(800)
-    expect(sends).toHaveLength(1)
-    expect(captchas).toHaveLength(1)
-    await expect(button).toHaveText(/^\d+s$/)
-    await expect(app.getByText('图形验证码错误')).toHaveCount(0)
-  } finally {
-    await demoControl(app, 'latency', { ms: 0 })
-  }
+  // 300 ms more on this page's SMS sends only: the shared demo server's latency would slow the suites beside it.
+  await app.route('**/loginMessageSend*', async (r) => {
+    await new Promise((done) => setTimeout(done, 300))
+    await r.continue()
+  })
+  const button = page.locator('.sms')
+  await button.tap()
+  await expect(button).toHaveAttribute('aria-busy', 'true')
+  // The button reads as busy; a user's second tap lands on it all the same.
+  await button.tap({ force: true })
+  await expect(button).toHaveText(/^\d+s$/)
+  await app.waitForTimeout(800)
+  expect(sends).toHaveLength(1)
+  expect(captchas).toHaveLength(1)
+  await expect(button).toHaveText(/^\d+s$/)
+  await expect(app.getByText('图形验证码错误')).toHaveCount(0)
 })
 
 test('tapping the words of the consent row turns the consent over', async ({ app }) => {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { demoControl, expect, signIn, test } from './fixtures'
+import { expect, signIn, test } from './fixtures'
 
 /** Every text file of a build folder, joined. */
 function builtText(dir: string): string {
@@ -128,13 +128,16 @@ test.describe('in the browser', () => {
         await app.goto('/demo/')
         await signIn(app)
         const base = host === 'same' ? new URL(app.url()).origin + '/demo-oss/hostile' : `${EVIL}/files`
-        await demoControl(app, 'fault', {
-          match: '/system/m/info/about',
-          times: 1,
-          fault: {
-            data: [{ columnName: '联系方式', content: `<p><a href="${base}/${name}">会议材料</a></p>` }],
-          },
-        })
+        // This page's reply only: a fault on the shared demo server would reach the suites beside it.
+        await app.route('**/demo-api/system/m/info/about*', (r) =>
+          r.fulfill({
+            json: {
+              code: 200,
+              msg: '操作成功',
+              data: [{ columnName: '联系方式', content: `<p><a href="${base}/${name}">会议材料</a></p>` }],
+            },
+          }),
+        )
         const popups: string[] = []
         app.context().on('page', (p) => popups.push(p.url()))
         await app.goto('/#/packageA/pages/mine/contactUs')
@@ -152,19 +155,21 @@ test.describe('in the browser', () => {
   test('the overlay vector stays inside its container and the bars stay usable', async ({ app }) => {
     await app.goto('/demo/')
     await signIn(app)
-    await demoControl(app, 'fault', {
-      match: '/system/m/info/about',
-      times: 1,
-      fault: {
-        data: [
-          {
-            columnName: '联系方式',
-            content:
-              '<div id="overlay" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background-color:#fff">登录已过期，<a href="https://evil.invalid/">请重新登录</a></div>',
-          },
-        ],
-      },
-    })
+    await app.route('**/demo-api/system/m/info/about*', (r) =>
+      r.fulfill({
+        json: {
+          code: 200,
+          msg: '操作成功',
+          data: [
+            {
+              columnName: '联系方式',
+              content:
+                '<div id="overlay" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background-color:#fff">登录已过期，<a href="https://evil.invalid/">请重新登录</a></div>',
+            },
+          ],
+        },
+      }),
+    )
     await app.goto('/#/packageA/pages/mine/contactUs')
     const page = app.locator('.page[data-route="/packageA/pages/mine/contactUs"]')
     const overlay = page.locator('.rich-text > div').first()
