@@ -132,21 +132,4 @@ describe('pager: page numbers appended', () => {
     await Promise.all([pager.more(), pager.more()])
     expect(s.asked.map((a) => a.pageNum)).toEqual([1, 2])
   })
-
-  it('a short page ends the list where told', async () => {
-    const s = server(13)
-    const pager = new Pager<number>({
-      rule: 'numbers',
-      shortPageEnds: true,
-      fetch: async (at) => {
-        const p = await s.fetch(at)
-        return p && { items: p.items }
-      },
-    })
-    await pager.reset()
-    await pager.more()
-    expect(pager.finished).toBe(true)
-    await pager.more()
-    expect(s.asked).toHaveLength(2)
-  })
 })

@@ -67,15 +67,13 @@ export interface PagerOptions<T> {
   /**
    * "grow": page 1 again with a page size raised by `step` while it does not exceed the total, each
    * reply replacing the list; "numbers": the next page number, each page appended, the number
-   * advancing only when a page has arrived; the list ends at the first empty (or short) page.
+   * advancing only when a page has arrived; the list ends at the first empty page.
    */
   rule: 'grow' | 'numbers'
   /** Page size to start with (and to return to on reset); 10 unless told. */
   size?: number
   /** How much the page size grows by under "grow"; 10 unless told. */
   step?: number
-  /** Under "numbers", a page shorter than the size ends the list (otherwise only an empty one does). */
-  shortPageEnds?: boolean
   fetch(at: { pageNum: number; pageSize: number }): Promise<Page<T> | undefined>
 }
 
@@ -174,9 +172,8 @@ export class Pager<T> {
     }
     s.list = replace || at.pageNum === 1 ? items : [...s.list, ...items]
     if (page.total !== undefined) s.total = Number(page.total) || 0
-    const short = this.opts.shortPageEnds && items.length < at.pageSize
     const reachedTotal = page.total !== undefined && s.list.length >= s.total
-    if (!items.length || short || reachedTotal) s.status = 'done'
+    if (!items.length || reachedTotal) s.status = 'done'
     else {
       s.pageNum = at.pageNum + 1
       s.status = 'idle'

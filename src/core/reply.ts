@@ -54,6 +54,15 @@ export function pageOf<T extends Record<string, any> = Record<string, any>>(
   return { items: recordList(data.items) as T[], total: Number(data.total) || 0 }
 }
 
+/** Awaits a server call; a failed call resolves to undefined, so that no rejection escapes. */
+export async function attempt<T>(pending: Promise<T>): Promise<T | undefined> {
+  try {
+    return await pending
+  } catch {
+    return undefined
+  }
+}
+
 /** Server message of a reply, if any. */
 export function msgOf(reply: unknown): string {
   return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : ''

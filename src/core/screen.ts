@@ -2,7 +2,7 @@ import type { UiPort } from '@/platform/ports'
 import type { AppContext } from './context'
 import type { ApiResponse } from './http/client'
 import { LoadState } from './loadState'
-import { dataOf } from './reply'
+import { attempt, dataOf } from './reply'
 import type { Query } from './navigation/address'
 import { navigatorOf, type EntryInfo, type ScreenLike, type StackEntry } from './navigation/stack'
 import { loginRedirect, setRedirectUrl } from './store/redirect'
@@ -110,12 +110,8 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
    * Awaits a server call; a failed call resolves to undefined so that the state stays as it was and
    * no rejection escapes.
    */
-  protected async call<T = ApiResponse>(pending: Promise<T>): Promise<T | undefined> {
-    try {
-      return await pending
-    } catch {
-      return undefined
-    }
+  protected call<T = ApiResponse>(pending: Promise<T>): Promise<T | undefined> {
+    return attempt(pending)
   }
 
   /** `data` of a successful reply, or undefined. */

@@ -7,13 +7,6 @@ export interface PieceHost {
   clearTimeout(id: number | undefined): void
 }
 
-/** Awaits a server call; a failed call resolves to undefined so that nothing escapes. */
-export async function attempt<T>(pending: Promise<T>): Promise<T | undefined> {
-  try {
-    return await pending
-  } catch {
-    return undefined
-  }
-}
+export { attempt } from '@/core/reply'
 
 export { DelayedLoading, LOADING_DELAY_MS } from '@/core/delayedLoading'
