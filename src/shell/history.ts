@@ -1,31 +1,10 @@
 import { watch } from 'vue'
-import { formatAddress, parseAddress } from '@/core/navigation/address'
-import { ENTRY_ROUTE, PageRegistry } from '@/core/navigation/registry'
+import { addressFromHash, openDeepLink } from '@/core/navigation/deepLink'
+import { formatAddress } from '@/core/navigation/address'
+import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import type { Navigator, ScreenStack, StackEntry } from '@/core/navigation/stack'
 
 const hashOf = (e: StackEntry | undefined) => (e ? '#' + formatAddress(e.route, e.pairs) : '#' + ENTRY_ROUTE)
-
-/**
- * Opens the address of a deep link. A non-tab screen gets the home tab beneath it, so that back
- * (in the title bar or the browser) leads into the app instead of out of it.
- */
-export function openDeepLink(nav: Navigator, address: string): boolean {
-  const { route } = parseAddress(address)
-  if (!PageRegistry.has(route)) return false
-  if (PageRegistry.isTab(route)) {
-    nav.relaunchAt(address)
-  } else {
-    nav.relaunchAt(ENTRY_ROUTE)
-    nav.pushScreen(address)
-  }
-  return true
-}
-
-/** The address in the page's hash, or '' when it names no screen. */
-export function addressFromHash(hash: string): string {
-  const a = hash.replace(/^#/, '')
-  return a.startsWith('/') && PageRegistry.has(parseAddress(a).route) ? a : ''
-}
 
 /** Mirrors the stack in the browser history: one entry per stacked screen; back is goBack. */
 export function syncHistory(stack: ScreenStack, nav: Navigator) {
