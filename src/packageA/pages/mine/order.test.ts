@@ -110,4 +110,22 @@ describe('orders', () => {
     await screen.act(order, '补填凭证')
     expect([screen.state.remitInfoList.username, screen.state.remitInfoList.account]).toEqual([' ', ' '])
   })
+
+  it('a voucher upload that hangs under "上传中" can be cancelled, and its late reply changes nothing', async () => {
+    const { app, screen } = await openOrders()
+    const order = screen.state.orderArr.find((o) => orderActions(o).includes('补填凭证'))!
+    await screen.act(order, '补填凭证')
+    app.fault({ match: '/file/upload', fault: 'timeout' })
+    const upload = screen.uploadVoucher()
+    await app.settle()
+    expect(app.platform.ui.loading).toBe('上传中')
+    expect(app.platform.ui.cancelLoading()).toBe(true)
+    await upload
+    expect(app.platform.ui.loading).toBeNull()
+    expect(screen.state.remitInfoList.paymentDocument ?? '').toBe('')
+    expect(app.toasts()).toEqual([])
+    await app.advance(60_000)
+    expect(app.toasts()).toEqual([])
+    expect(app.errors).toEqual([])
+  })
 })
