@@ -21,6 +21,8 @@ export interface ModalOptions {
   cancelText?: string
   /** Colour of the confirm button, where a screen asks for its own. */
   confirmColor?: string
+  /** The dialog answers a back itself (it asks whether to leave): a back does not dismiss it. */
+  staysOnBack?: boolean
 }
 
 export interface ModalResult {

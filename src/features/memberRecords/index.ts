@@ -119,7 +119,12 @@ export class UnsavedEdits {
   private async ask() {
     this.asking = true
     try {
-      const { confirm } = await this.host.ui.modal({ content: UNSAVED_TEXT, showCancel: true })
+      // Asked on a back, whose history step the shell undoes at once: that step must not close it.
+      const { confirm } = await this.host.ui.modal({
+        content: UNSAVED_TEXT,
+        showCancel: true,
+        staysOnBack: true,
+      })
       if (!confirm) return
       this.leaving = true
       this.host.nav.goBack()

@@ -50,6 +50,7 @@ export function createWebUi(): UiPort {
         confirmButtonColor: o.confirmColor || '#1368e8',
         // The kit points the dialog's label at an element id it never sets: name it directly.
         'aria-label': o.title || o.content || undefined,
+        ...(o.staysOnBack ? { closeOnPopstate: false } : {}),
       }
       try {
         await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
