@@ -31,6 +31,6 @@ export function commonApi(http: HttpClient) {
     appClientCheck: (query: { clientType: string; version: string }) =>
       http.get('/system/web/app/client/check', query),
     /** Uploads one picture; `data.url` of the reply is the object key. */
-    uploadFile: (file: ChosenFile) => http.upload('/file/upload', file),
+    uploadFile: (file: ChosenFile, signal?: AbortSignal) => http.upload('/file/upload', file, {}, signal),
   }
 }

@@ -171,8 +171,9 @@ export function memberApi(http: HttpClient) {
 
     // Pictures uploaded without a record of their own; `data.url` of the reply is the object key.
     /** A logo, certificate, expert photo or voucher that a record will refer to. */
-    uploadPicture: (file: ChosenFile) => http.upload('/file/upload', file),
+    uploadPicture: (file: ChosenFile, signal?: AbortSignal) => http.upload('/file/upload', file, {}, signal),
     /** The signed-in user's avatar: the server records it, no further call is made. */
-    uploadAvatar: (file: ChosenFile) => http.upload('/system/app/account/upload', file),
+    uploadAvatar: (file: ChosenFile, signal?: AbortSignal) =>
+      http.upload('/system/app/account/upload', file, {}, signal),
   }
 }

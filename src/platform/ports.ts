@@ -21,6 +21,8 @@ export interface ModalOptions {
   cancelText?: string
   /** Colour of the confirm button, where a screen asks for its own. */
   confirmColor?: string
+  /** The dialog answers a back itself (it asks whether to leave): a back does not dismiss it. */
+  staysOnBack?: boolean
 }
 
 export interface ModalResult {
@@ -37,7 +39,11 @@ export interface UiPort {
   toast(options: ToastOptions): void
   hideToast(): void
   modal(options: ModalOptions): Promise<ModalResult>
-  showLoading(title?: string, mask?: boolean): void
+  /**
+   * A loading indicator; with `onCancel` it offers the user a way to stop what it waits for (an
+   * upload that hangs), and `onCancel` runs when they take it. `hideLoading` never calls it.
+   */
+  showLoading(title?: string, mask?: boolean, onCancel?: () => void): void
   hideLoading(): void
   actionSheet(items: string[]): Promise<ActionSheetResult>
   previewImage(urls: string[], current?: number): void
@@ -60,6 +66,8 @@ export interface TransportRequest {
   headers: Record<string, string>
   body?: string | FormData
   timeoutMs: number
+  /** Ends the request early when the user cancels it. */
+  signal?: AbortSignal
 }
 
 export interface TransportResponse {

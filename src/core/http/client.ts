@@ -101,6 +101,28 @@ export function createHttpClient(
   })
 }
 
+/** The pending reply, or a rejection as soon as `signal` aborts (the reply is then dropped). */
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) {
+    pending.catch(() => undefined)
+    return Promise.reject(new Error('cancelled'))
+  }
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('cancelled'))
+    signal.addEventListener('abort', onAbort, { once: true })
+    pending.then(
+      (v) => {
+        signal.removeEventListener('abort', onAbort)
+        resolve(v)
+      },
+      (e) => {
+        signal.removeEventListener('abort', onAbort)
+        reject(e)
+      },
+    )
+  })
+}
+
 /** Fails like a transport failure, before any request exists. */
 function refuse<T>(path: string): Promise<T> {
   return Promise.reject(new HttpError(null, `refused path: ${path}`))
@@ -138,13 +160,21 @@ export class HttpClient {
     return this.request<T>({ method: 'DELETE', path, query })
   }
 
-  /** Sends one file as the multipart field "file", with the same headers and reply handling. */
-  upload<T = ApiResponse>(path: string, file: ChosenFile, fields: Record<string, string> = {}): Promise<T> {
+  /**
+   * Sends one file as the multipart field "file", with the same headers and reply handling. An abort
+   * of `signal` (the user cancels) ends it at once as a transport failure.
+   */
+  upload<T = ApiResponse>(
+    path: string,
+    file: ChosenFile,
+    fields: Record<string, string> = {},
+    signal?: AbortSignal,
+  ): Promise<T> {
     if (refusedPath(path)) return refuse(path)
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', file.blob, file.name)
-    return this.send<T>('POST', this.url(path), this.headers(), this.opts.store.token, form)
+    return this.send<T>('POST', this.url(path), this.headers(), this.opts.store.token, form, signal)
   }
 
   url(path: string, query?: Record<string, unknown>): string {
@@ -182,10 +212,11 @@ export class HttpClient {
     headers: Record<string, string>,
     session: string,
     body?: string | FormData,
+    signal?: AbortSignal,
   ) {
     this.inflightCount++
     try {
-      return await this.exchange<T>(method, url, headers, session, body)
+      return await this.exchange<T>(method, url, headers, session, body, signal)
     } finally {
       if (--this.inflightCount === 0) for (const w of this.waiters.splice(0)) w()
     }
@@ -197,12 +228,15 @@ export class HttpClient {
     headers: Record<string, string>,
     session: string,
     body?: string | FormData,
+    signal?: AbortSignal,
   ) {
     const { fetch, ui, hooks, log } = this.opts
     log?.debug(`→ ${method} ${url}`, { headers })
     let res
     try {
-      res = await fetch({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS })
+      const sent = fetch({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS, signal })
+      // A transport that cannot stop the request still lets the caller go at once.
+      res = await (signal ? untilAborted(sent, signal) : sent)
     } catch (e) {
       log?.debug(`✕ ${method} ${url} transport failure`)
       throw new HttpError(null, e instanceof Error ? e.message : 'transport failure')

@@ -18,6 +18,16 @@ export interface ChosenMember {
 /** Who listens now, per events port: only the screen that opened the chooser last may receive its answer. */
 const current = new WeakMap<EventsPort, () => void>()
 
+/**
+ * Members the opener already holds in a role, shown marked and not offered: the main account (by
+ * its mobile number, the one thing a membership names it by) and the present sub-accounts (by id).
+ */
+export interface TakenMembers {
+  mainPhone?: string
+  subIds?: string[]
+}
+const taken = new WeakMap<EventsPort, TakenMembers>()
+
 /** Where a subscription ends: a screen's `track`, so it ends when the screen closes. */
 export interface SubscriptionHost {
   readonly ctx: Pick<AppContext, 'events'>
@@ -28,16 +38,39 @@ export interface SubscriptionHost {
  * Subscribes a screen to the chooser's answer, replacing any earlier subscriber (of this screen or
  * another). The handler gets only well-formed members.
  */
-export function onSelectUser(host: SubscriptionHost, handler: (members: ChosenMember[]) => void): void {
+export function onSelectUser(
+  host: SubscriptionHost,
+  handler: (members: ChosenMember[]) => void,
+  held: TakenMembers = {},
+): void {
   const events = host.ctx.events
   current.get(events)?.()
   const off = events.on(SELECT_USER_EVENT, (payload) => handler(chosenMembers(payload)))
   const dispose = () => {
     off()
-    if (current.get(events) === dispose) current.delete(events)
+    if (current.get(events) === dispose) {
+      current.delete(events)
+      taken.delete(events)
+    }
   }
   current.set(events, dispose)
+  taken.set(events, held)
   host.track(dispose)
+}
+
+/** What a member is to the screen that opened the chooser: '' when it may be chosen. */
+export type MemberRole = '' | '主账号' | '子账号'
+
+/**
+ * The role a listed member already holds. The list's own main-account flag counts too, so the main
+ * account is never offered, also to a chooser opened without an opener (a reloaded page).
+ */
+export function roleOf(ctx: Pick<AppContext, 'events'>, member: Record<string, unknown>): MemberRole {
+  const held = taken.get(ctx.events) ?? {}
+  const phone = text(member.user007)
+  if (member.majorAccount === true || (held.mainPhone && phone === held.mainPhone)) return '主账号'
+  if (held.subIds?.includes(text(member.user001))) return '子账号'
+  return ''
 }
 
 /** The chooser's answer. */

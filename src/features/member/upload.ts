@@ -19,6 +19,26 @@ export function pictureProblem(file: Pick<ChosenFile, 'blob' | 'name'>): string 
 }
 
 /**
+ * Runs one upload under the "上传中" indicator, which the user may tap to cancel it: a hanging
+ * upload must not hold the screen for the whole time-out. Resolves the reply, or undefined when
+ * the upload failed on the way or was cancelled (nothing more is said then).
+ */
+export async function cancellableUpload<T>(
+  ctx: Pick<AppContext, 'ui'>,
+  send: (signal: AbortSignal) => Promise<T>,
+): Promise<T | undefined> {
+  const abort = new AbortController()
+  ctx.ui.showLoading('上传中', true, () => abort.abort())
+  try {
+    return await send(abort.signal)
+  } catch {
+    return undefined
+  } finally {
+    ctx.ui.hideLoading()
+  }
+}
+
+/**
  * Lets the user choose one picture and uploads it. Resolves the stored object key, or '' when
  * nothing was stored (cancelled, refused, failed): the caller then keeps the picture it had.
  * A file that is not a picture or is too large is refused here with its reason, so the user is not
@@ -32,16 +52,11 @@ export async function uploadPicture(ctx: AppContext, target: UploadTarget): Prom
     ctx.ui.toast({ title: problem, icon: 'none' })
     return ''
   }
-  ctx.ui.showLoading('上传中')
-  let reply: unknown
-  try {
+  const reply = await cancellableUpload(ctx, (signal) => {
     const api = ctx.api.member
-    reply = await (target === 'avatar' ? api.uploadAvatar(file) : api.uploadPicture(file))
-  } catch {
-    ctx.ui.hideLoading()
-    return ''
-  }
-  ctx.ui.hideLoading()
+    return target === 'avatar' ? api.uploadAvatar(file, signal) : api.uploadPicture(file, signal)
+  })
+  if (reply === undefined) return ''
   const key = isOk(reply) && isRecord(reply) && isRecord(reply.data) ? text(reply.data.url) : ''
   if (key) ctx.ui.toast({ title: '上传成功', icon: 'success' })
   else ctx.ui.toast({ title: '上传失败', icon: 'error' })

@@ -73,3 +73,63 @@ export async function removeConfirmed(
   if (!confirm || state.busy) return false
   return whileBusy(state, request)
 }
+
+/** What the user is asked before leaving a form with edits not yet saved. */
+export const UNSAVED_TEXT = '修改尚未保存，确定离开吗？'
+
+/**
+ * The edits of loaded records that have not been saved. Each record is compared with the form it
+ * had when it arrived or was last saved; leaving with a difference asks first.
+ */
+export class UnsavedEdits {
+  private readonly saved = new Map<string, string>()
+  private asking = false
+  private leaving = false
+
+  constructor(
+    private readonly host: { readonly ui: Pick<UiPort, 'modal'>; readonly nav: { goBack(): unknown } },
+    private readonly records: Record<string, () => unknown>,
+  ) {}
+
+  /** The named record as the server now holds it: as loaded, or as sent by a save it took. */
+  keep(name: string, sent?: unknown) {
+    const read = this.records[name]
+    if (read) this.saved.set(name, JSON.stringify(sent === undefined ? read() : sent))
+  }
+
+  /** Whether the named record (or any, without a name) differs from what the server holds. */
+  dirty(name?: string): boolean {
+    for (const [n, s] of this.saved) {
+      if (name !== undefined && n !== name) continue
+      if (JSON.stringify(this.records[n]?.()) !== s) return true
+    }
+    return false
+  }
+
+  /**
+   * For the screen's back: true keeps the screen open while the user is asked; leaving is confirmed
+   * once and then goes back.
+   */
+  holdBack(): boolean {
+    if (this.leaving || !this.dirty()) return false
+    if (!this.asking) void this.ask()
+    return true
+  }
+
+  private async ask() {
+    this.asking = true
+    try {
+      // Asked on a back, whose history step the shell undoes at once: that step must not close it.
+      const { confirm } = await this.host.ui.modal({
+        content: UNSAVED_TEXT,
+        showCancel: true,
+        staysOnBack: true,
+      })
+      if (!confirm) return
+      this.leaving = true
+      this.host.nav.goBack()
+    } finally {
+      this.asking = false
+    }
+  }
+}

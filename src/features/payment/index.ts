@@ -2,6 +2,7 @@ import type { PaymentSubmission, RemittanceAccount } from '@/api/signUp'
 import type { AppContext } from '@/core/context'
 import { isOk } from '@/core/http/client'
 import { isRecord, text } from '@/core/text'
+import { cancellableUpload } from '@/features/member/upload'
 import { submitFailed } from './notice'
 
 /** What the user enters on a payment screen. */
@@ -40,15 +41,8 @@ export async function loadRemittance(ctx: AppContext, state: PaymentState, confe
 export async function uploadVoucher(ctx: AppContext, state: PaymentState) {
   const file = await ctx.platform.files.chooseImage().catch(() => null)
   if (!file) return
-  ctx.ui.showLoading('上传中')
-  let reply: unknown
-  try {
-    reply = await ctx.api.common.uploadFile(file)
-  } catch {
-    ctx.ui.hideLoading()
-    return
-  }
-  ctx.ui.hideLoading()
+  const reply = await cancellableUpload(ctx, (signal) => ctx.api.common.uploadFile(file, signal))
+  if (reply === undefined) return
   const data = isRecord(reply) ? reply.data : undefined
   if (isOk(reply) && isRecord(data) && text(data.url)) {
     state.form.paymentDocument = text(data.url)

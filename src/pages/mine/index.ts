@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import { SMS_LOGIN_ROUTE, type Route } from '@/core/navigation/registry'
+import type { LoadState } from '@/core/loadState'
 import { Screen } from '@/core/screen'
 import { StoreKey, type UserRecord } from '@/core/store/localStore'
 import { isRecord, recordList, text } from '@/core/text'
@@ -161,15 +162,32 @@ export default class MineScreen extends Screen<MineState> {
     this.view.rolePopup = false
   }
 
+  /** The identity's and the cards' loads: a failed one offers its retry where the cards would be. */
+  readonly roleLoad = this.loadState(() => this.getUserRoleInfo())
+  readonly enterpriseLoad = this.loadState(() => this.getList())
+  readonly expertLoad = this.loadState(() => this.getMemberInfoList())
+
+  /** The failed load that leaves the signed-in user without the cards of the identity shown. */
+  get failedCards(): LoadState | undefined {
+    const s = this.state
+    if (!s.isLogin) return undefined
+    if (this.roleLoad.failed && !s.typeValue) return this.roleLoad
+    if (s.typeValue === 'ENTERPRISE' && !s.committeeArr.length && this.enterpriseLoad.failed)
+      return this.enterpriseLoad
+    if (s.typeValue === 'SPECIAL' && !s.memberInfoList.length && this.expertLoad.failed)
+      return this.expertLoad
+    return undefined
+  }
+
   /** `data` of a successful reply that still belongs to the session it was asked for. */
-  private async load(pending: Promise<unknown>): Promise<unknown> {
+  private async load(pending: Promise<unknown>, load: LoadState): Promise<unknown> {
     const session = this.session
-    const data = this.dataOf(await this.call(pending))
+    const data = this.dataOf(await load.track(pending, (r) => Array.isArray(this.dataOf(r))))
     return session === this.session ? data : undefined
   }
 
   async getList() {
-    const data = await this.load(this.api.member.committeeList())
+    const data = await this.load(this.api.member.committeeList(), this.enterpriseLoad)
     if (!Array.isArray(data)) return
     this.state.committeeArr = recordList(data)
     // A shorter list than before cannot keep a card in front that no longer exists.
@@ -177,12 +195,12 @@ export default class MineScreen extends Screen<MineState> {
   }
 
   async getMemberInfoList() {
-    const data = await this.load(this.api.member.getMemberInfoList())
+    const data = await this.load(this.api.member.getMemberInfoList(), this.expertLoad)
     if (Array.isArray(data)) this.state.memberInfoList = recordList(data)
   }
 
   async getUserRoleInfo() {
-    const data = await this.load(this.api.auth.getUserRole())
+    const data = await this.load(this.api.auth.getUserRole(), this.roleLoad)
     if (!Array.isArray(data)) return
     const list = recordList(data)
     for (const entry of list) {

@@ -141,12 +141,25 @@ export class MemoryUi implements UiPort {
         m.resolve({ confirm: this.autoAnswer === 'confirm', cancel: this.autoAnswer === 'cancel' })
     })
   }
-  showLoading(title = '') {
+  /** The cancel of the indicator shown now, if it offers one. */
+  private loadingCancel: (() => void) | null = null
+  showLoading(title = '', _mask?: boolean, onCancel?: () => void) {
     this.loading = title
     this.loadings.push(title)
+    this.loadingCancel = onCancel ?? null
   }
   hideLoading() {
     this.loading = null
+    this.loadingCancel = null
+  }
+  /** The user takes the indicator's cancel; false when it offers none. */
+  cancelLoading(): boolean {
+    const cancel = this.loadingCancel
+    if (!cancel) return false
+    this.loading = null
+    this.loadingCancel = null
+    cancel()
+    return true
   }
   actionSheet(items: string[]): Promise<ActionSheetResult> {
     return new Promise((resolve) => this.sheets.push({ items, resolve }))

@@ -12,12 +12,13 @@ export { createWebStorage } from './storage'
 export const webFetch: FetchPort = async (req) => {
   const early = takeLaunchFetch(req)
   if (early) return early
-  const { url, method, headers, body, timeoutMs } = req
+  const { url, method, headers, body, timeoutMs, signal } = req
+  const timeout = AbortSignal.timeout(timeoutMs)
   const res = await fetch(url, {
     method,
     headers,
     body,
-    signal: AbortSignal.timeout(timeoutMs),
+    signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
     referrerPolicy: 'no-referrer',
   })
   return { status: res.status, text: await res.text() }

@@ -20,11 +20,16 @@ export const uiHost = reactive({
   refreshEnded: 0,
 })
 
+/** The second line of a loading indicator that can be cancelled. */
+export const CANCEL_TEXT = '点击取消'
+
 // The kit draws a toast as a dialog with no name; it is a status message, read out without taking focus.
 const STATUS: object = { role: 'status', 'aria-live': 'polite' }
 
 export function createWebUi(): UiPort {
   let loadingOpen = false
+  /** The cancellable indicator shown now. */
+  let cancellable: { closedByApp: boolean } | null = null
   return {
     toast({ title, icon = 'success', duration = 1500, mask }: ToastOptions) {
       const opts = { message: title, duration, forbidClick: !!mask, ...STATUS }
@@ -45,6 +50,7 @@ export function createWebUi(): UiPort {
         confirmButtonColor: o.confirmColor || '#1368e8',
         // The kit points the dialog's label at an element id it never sets: name it directly.
         'aria-label': o.title || o.content || undefined,
+        ...(o.staysOnBack ? { closeOnPopstate: false } : {}),
       }
       try {
         await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
@@ -53,11 +59,33 @@ export function createWebUi(): UiPort {
         return { confirm: false, cancel: true }
       }
     },
-    showLoading(title = '', mask = true) {
+    showLoading(title = '', mask = true, onCancel?: () => void) {
       loadingOpen = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...STATUS })
+      if (!onCancel) {
+        showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...STATUS })
+        return
+      }
+      // A tap on the indicator cancels: the kit closes it, and only a close the app did not ask for
+      // is the user's cancel.
+      const shown = { closedByApp: false }
+      cancellable = shown
+      showLoadingToast({
+        message: `${title}\n${CANCEL_TEXT}`,
+        duration: 0,
+        forbidClick: mask,
+        closeOnClick: true,
+        onClose: () => {
+          if (cancellable === shown) cancellable = null
+          if (shown.closedByApp) return
+          loadingOpen = false
+          onCancel()
+        },
+        ...STATUS,
+      })
     },
     hideLoading() {
+      if (cancellable) cancellable.closedByApp = true
+      cancellable = null
       if (loadingOpen) closeToast()
       loadingOpen = false
     },

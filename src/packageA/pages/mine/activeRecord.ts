@@ -21,9 +21,15 @@ export function activityLines(r: Record<string, any>): Array<{ text: string; cut
 /** The activities the expert took part in. */
 export default class ActiveRecordScreen extends Screen<ActiveRecordState> {
   readonly state = reactive<ActiveRecordState>({ activeRecordList: [] })
+  /** The records' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
 
-  override async onShow() {
-    const page = pageOf(await this.call(this.api.member.getActiveRecordList()))
+  override onShow() {
+    return this.load()
+  }
+
+  async load() {
+    const page = pageOf(await this.list.track(this.api.member.getActiveRecordList(), (r) => !!pageOf(r)))
     if (page) this.state.activeRecordList = page.items
   }
 }

@@ -137,4 +137,16 @@ describe('favourites', () => {
     expect(app.route()).toMatch(/^\/pages\/(meeting\/singleActivity|webview\/index)$/)
     expect(app.errors).toEqual([])
   })
+
+  it('a failed load for another kind shows that kind failed, not the marks of the kind before', async () => {
+    const { app, screen } = await openCollect()
+    expect(screen.state.collectArr.length).toBe(MARKS.length)
+    app.fault({ match: PAGE, fault: 'http500', times: 1 })
+    await screen.chooseKind(3)
+    expect(screen.list.failed).toBe(true)
+    expect(screen.state.collectArr).toEqual([])
+    screen.list.retry()
+    await app.settle()
+    expect(titles(screen)).toEqual(['新型电力系统发展报告'])
+  })
 })

@@ -34,29 +34,44 @@ const KINDS: Array<string | undefined> = [
 
 /** Everything the user marked as a favourite, by kind and title. */
 export default class CollectScreen extends Screen<CollectState> {
+  /** The marks' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
+  /** The kind whose marks the pager holds; `undefined` for "全部". */
+  private readonly held = reactive<{ kind: string | undefined; any: boolean }>({
+    kind: undefined,
+    any: false,
+  })
   // Every keystroke and kind tap loads again; only the reply to the newest request is shown.
   private readonly pager = new Pager<MarkRecord>({
     rule: 'grow',
-    fetch: async ({ pageNum, pageSize }) =>
-      pageOf(
-        await this.call(
+    fetch: async ({ pageNum, pageSize }) => {
+      const kind = this.state.busiType
+      const page = pageOf(
+        await this.list.track(
           this.api.member.userMarkPage({
             keywords: this.state.keywords,
-            busiType: this.state.busiType,
+            busiType: kind,
             pageNum,
             pageSize,
           }),
+          (r) => !!pageOf(r),
         ),
-      ),
+      )
+      // A reply for a kind no longer chosen is the pager's to drop; only the chosen kind's counts.
+      if (page && kind === this.state.busiType) Object.assign(this.held, { kind, any: true })
+      return page
+    },
   })
   readonly state: CollectState
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args)
     const pager = this.pager.state
+    const held = this.held
     this.state = reactive({
+      // The marks of another kind are not shown under the chosen one, while it loads or when it failed.
       get collectArr() {
-        return pager.list
+        return held.any && held.kind === this.busiType ? pager.list : []
       },
       keywords: '',
       items: ['全部', '会议', '微视', '资讯', '知识'],

@@ -163,4 +163,33 @@ describe('enterprise information', () => {
     expect(screen.state.form.bankAccount).not.toBe('typed')
     expect(screen.state.form.id).toBe('7002')
   })
+
+  it('keeps typed invoice data over a segment tap and asks before leaving with edits', async () => {
+    const app = createTestApp()
+    app.signIn('mainAccount')
+    app.ctx.store.set('enterpriseType', 'MAJOR')
+    await app.open('/pages/mine/index')
+    app.ctx.nav.push(ROUTE)
+    await app.settle()
+    const screen = app.top<EnterpriseScreen>()
+    expect(screen.onBackPress()).toBe(false)
+    screen.onClickItem(2)
+    await app.settle()
+    screen.state.form.taxpayerNumber = '91310000TYPED'
+    screen.onClickItem(0)
+    screen.onClickItem(2)
+    await app.settle()
+    expect(screen.state.form.taxpayerNumber).toBe('91310000TYPED')
+    expect(screen.onBackPress()).toBe(true)
+    await app.answer(true)
+    expect(app.route()).toBe('/pages/mine/index')
+  })
+
+  it('a record saved is no longer an unsaved edit', async () => {
+    const { screen } = await open()
+    screen.state.memberEnterprise.titleEn = 'Typed Ltd'
+    expect(screen.edits.dirty()).toBe(true)
+    await screen.submitRecord()
+    expect(screen.edits.dirty()).toBe(false)
+  })
 })

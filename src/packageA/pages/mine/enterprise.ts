@@ -1,12 +1,13 @@
 import { markRaw, reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import { latest, STALE } from '@/core/lists'
-import { isOk, listOf, recordOf } from '@/core/reply'
+import { dataOf, isOk, listOf, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
-import { text } from '@/core/text'
+import { isRecord, text } from '@/core/text'
 import { EnterpriseLookup, type EnterpriseLookupTarget } from '@/features/invoice/enterpriseLookup'
 import { uploadPicture } from '@/features/member/upload'
+import { UnsavedEdits } from '@/features/memberRecords'
 
 type Loose = Record<string, any>
 
@@ -130,15 +131,37 @@ export default class EnterpriseScreen extends Screen<EnterpriseState> {
   private readonly lookup = new EnterpriseLookup(this.ctx, lookupTarget(this.state, this.status))
   private readonly certifications = latest()
   private readonly invoices = latest()
+  /** Each segment's loading and failed states: a failed load shows its retry, never blank fields. */
+  readonly record = this.loadState(() => this.load())
+  readonly certificationLoad = this.loadState(() => this.getCertification())
+  readonly invoiceLoad = this.loadState(() => this.getInvoice())
+  /** Edits of the record and of the invoice data not yet sent: leaving with them asks first. */
+  readonly edits = new UnsavedEdits(this, {
+    record: () => this.state.memberEnterprise,
+    invoice: () => this.state.form,
+  })
+  /** A segment has been tapped: the invoice data waits for the record's id. */
+  private segmentsAsked = false
 
-  override async onLoad() {
+  override onLoad() {
     this.state.enterpriseStatus = this.store.text(StoreKey.enterpriseType) === 'MAJOR'
-    const record = recordOf(await this.call(this.api.member.enterpriseDes()))
-    if (!record) return
+    return this.load()
+  }
+
+  override onBackPress(): boolean {
+    return this.edits.holdBack()
+  }
+
+  async load() {
+    const reply = await this.record.track(this.api.member.enterpriseDes(), (r) => isRecord(dataOf(r)))
+    const record = recordOf(reply)
+    if (!record || !this.record.done) return
     this.state.memberEnterprise = record
     this.state.regionLabel = text(record.provinceName)
     this.state.regionVal = text(record.province).split('/').filter(Boolean)
     this.status.recordLoaded = true
+    this.edits.keep('record')
+    if (this.segmentsAsked && !this.status.invoiceLoaded) void this.getInvoice()
   }
 
   picture(key: unknown): string {
@@ -162,12 +185,15 @@ export default class EnterpriseScreen extends Screen<EnterpriseState> {
   /** Any segment tap, also on the one shown, loads the qualifications and the invoice data anew. */
   onClickItem(index: number) {
     this.state.current = index
+    this.segmentsAsked = true
     void this.getCertification()
     void this.getInvoice()
   }
 
   async getCertification() {
-    const reply = await this.certifications.run(this.call(this.api.member.certificationDes()))
+    const reply = await this.certifications.run(
+      this.certificationLoad.track(this.api.member.certificationDes(), (r) => Array.isArray(dataOf(r))),
+    )
     if (reply === STALE) return
     const list = listOf(reply)
     if (list) this.state.certificationData = list
@@ -176,12 +202,17 @@ export default class EnterpriseScreen extends Screen<EnterpriseState> {
   async getInvoice() {
     const id = this.state.memberEnterprise.id
     if (id === undefined || id === '') return
-    const reply = await this.invoices.run(this.call(this.api.member.invoiceDes({ id })))
+    const reply = await this.invoices.run(
+      this.invoiceLoad.track(this.api.member.invoiceDes({ id }), (r) => isRecord(dataOf(r))),
+    )
     if (reply === STALE) return
     const record = recordOf(reply)
-    if (!record) return
+    if (!record || !this.invoiceLoad.done) return
+    // A reload over typed invoice data would lose it: the typed form stays until it is saved.
+    if (this.status.invoiceLoaded && this.edits.dirty('invoice')) return
     this.state.form = record
     this.status.invoiceLoaded = true
+    this.edits.keep('invoice')
   }
 
   /** Runs one save, add, delete or upload at a time. */
@@ -208,16 +239,22 @@ export default class EnterpriseScreen extends Screen<EnterpriseState> {
   submitRecord() {
     if (!this.canSubmitRecord) return
     return this.once('record', async () => {
-      const reply = await this.call(this.api.member.editEnterprise({ ...this.state.memberEnterprise }))
-      if (isOk(reply)) this.ui.toast({ title: '保存成功', icon: 'success' })
+      const sent = { ...this.state.memberEnterprise }
+      const reply = await this.call(this.api.member.editEnterprise(sent))
+      if (!isOk(reply)) return
+      this.edits.keep('record', sent)
+      this.ui.toast({ title: '保存成功', icon: 'success' })
     })
   }
 
   submitInvoice() {
     if (!this.canSubmitInvoice) return
     return this.once('invoice', async () => {
-      const reply = await this.call(this.api.member.editInvoice({ ...this.state.form }))
-      if (isOk(reply)) this.ui.toast({ title: '保存成功', icon: 'success' })
+      const sent = { ...this.state.form }
+      const reply = await this.call(this.api.member.editInvoice(sent))
+      if (!isOk(reply)) return
+      this.edits.keep('invoice', sent)
+      this.ui.toast({ title: '保存成功', icon: 'success' })
     })
   }
 

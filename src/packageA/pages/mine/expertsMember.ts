@@ -18,8 +18,15 @@ export function validityOf(m: Record<string, any>): string {
 export default class ExpertsMemberScreen extends Screen<ExpertsMemberState> {
   readonly state = reactive<ExpertsMemberState>({ memberInfoList: [], majorDetails: '', detailsShow: false })
 
-  override async onShow() {
-    const list = listOf(await this.call(this.api.member.getMemberInfoList()))
+  /** The memberships' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
+
+  override onShow() {
+    return this.load()
+  }
+
+  async load() {
+    const list = listOf(await this.list.track(this.api.member.getMemberInfoList()))
     if (list) this.state.memberInfoList = list
   }
 

@@ -46,6 +46,8 @@ export default class ExpertsScheduleScreen extends Screen<ExpertsScheduleState> 
   // Browsing years quickly, or tapping months, must leave the marks and the list of the last one asked.
   private readonly calendars = latest()
   private readonly schedules = latest()
+  /** The month's appointments: loading, empty and failed told apart. */
+  readonly list = this.loadState(() => this.loadSchedule())
 
   override onShow() {
     const now = new Date(this.ctx.clock.now())
@@ -76,7 +78,7 @@ export default class ExpertsScheduleScreen extends Screen<ExpertsScheduleState> 
 
   async loadSchedule() {
     const month = monthText(this.state.year, this.state.monthActivate)
-    const reply = await this.schedules.run(this.call(this.api.member.getExpertsScheduleList({ month })))
+    const reply = await this.schedules.run(this.list.track(this.api.member.getExpertsScheduleList({ month })))
     if (reply === STALE) return
     const list = listOf(reply)
     if (list) this.state.scheduleList = list

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { formatDate } from '@/core/filters'
-import { recordOf, isOk } from '@/core/reply'
+import { dataOf, isOk, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { recordList, text } from '@/core/text'
+import { isRecord, recordList, text } from '@/core/text'
 import type { Query } from '@/core/navigation/address'
 import { onSelectUser, type ChosenMember } from '@/features/member/selectUser'
 import { memberTypeOf, personPicture } from '@/features/memberRecords'
@@ -23,6 +23,8 @@ export default class MemberScreen extends Screen<MemberState> {
     childAccountId: '',
   })
   private adding = false
+  /** The membership's loading and failed states: a card of blanks is not the user's membership. */
+  readonly record = this.loadState(() => this.load())
 
   override onLoad(query: Query) {
     this.state.detailsId = text(query.id)
@@ -53,7 +55,11 @@ export default class MemberScreen extends Screen<MemberState> {
 
   async load() {
     if (!this.state.detailsId) return
-    const record = recordOf(await this.call(this.api.member.committeeListDes({ id: this.state.detailsId })))
+    const record = recordOf(
+      await this.record.track(this.api.member.committeeListDes({ id: this.state.detailsId }), (r) =>
+        isRecord(dataOf(r)),
+      ),
+    )
     if (record) this.state.committeeDes = { ...record, subAccounts: recordList(record.subAccounts) }
   }
 
@@ -66,7 +72,11 @@ export default class MemberScreen extends Screen<MemberState> {
   }
 
   addAccount() {
-    onSelectUser(this, (members) => void this.added(members))
+    const d = this.state.committeeDes
+    onSelectUser(this, (members) => void this.added(members), {
+      mainPhone: text(d.majorAccoutUserMobile),
+      subIds: this.subAccounts.map((s) => text(s.subAccoutUserId)).filter(Boolean),
+    })
     this.nav.push('/packageA/pages/mine/selectUser/list', { type: 'true' })
   }
 

@@ -37,16 +37,19 @@ export function sheetOf(doc: Record<string, any>): string[] {
 export default class MemberServiceScreen extends Screen<MemberServiceState> {
   // A page that fails is asked for again on the next scroll: the number advances only on arrival,
   // and a filter change drops the replies still on their way.
+  /** The documents' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.pager.reload())
   private readonly pager = new Pager<Record<string, any>>({
     rule: 'numbers',
     fetch: async ({ pageNum }) =>
       pageOf(
-        await this.call(
+        await this.list.track(
           this.api.member.vipAttachPushPage({
             year: this.state.currentYearValue,
             type: this.state.currentTypeValue,
             pageNum,
           }),
+          (r) => !!pageOf(r),
         ),
       ),
   })

@@ -57,10 +57,27 @@ describe('orders', () => {
     expect(orderActions(after)).toContain('查看凭证')
   })
 
+  it.each([
+    [{}, '请上传付款凭证'],
+    [{ paymentTime: '2026-03-01 10:00:00' }, '请上传付款凭证'],
+    [{ paymentDocument: 'demo/voucher.jpg' }, '请选择付款时间'],
+  ])('a voucher without its picture or time (%o) is not sent: %s', async (given, message) => {
+    const { app, screen } = await openOrders()
+    const order = screen.state.orderArr.find((o) => orderActions(o).includes('补填凭证'))!
+    await screen.act(order, '补填凭证')
+    Object.assign(screen.state.remitInfoList, given)
+    await screen.pay()
+    expect(app.requests(PAY)).toHaveLength(0)
+    expect(app.toasts()).toEqual([message])
+    expect(screen.state.remitShow).toBe(true)
+  })
+
   it('a refused voucher keeps the popup open', async () => {
     const { app, screen } = await openOrders()
     const order = screen.state.orderArr.find((o) => orderActions(o).includes('补填凭证'))!
     await screen.act(order, '补填凭证')
+    screen.state.remitInfoList.paymentDocument = 'demo/voucher.jpg'
+    screen.setPaymentTime('2026-03-01 10:00:00')
     app.fault({ match: PAY, fault: 'code500' })
     await screen.pay()
     expect(screen.state.remitShow).toBe(true)
@@ -92,5 +109,23 @@ describe('orders', () => {
     app.fault({ match: /\/bank\//, fault: { data: null } })
     await screen.act(order, '补填凭证')
     expect([screen.state.remitInfoList.username, screen.state.remitInfoList.account]).toEqual([' ', ' '])
+  })
+
+  it('a voucher upload that hangs under "上传中" can be cancelled, and its late reply changes nothing', async () => {
+    const { app, screen } = await openOrders()
+    const order = screen.state.orderArr.find((o) => orderActions(o).includes('补填凭证'))!
+    await screen.act(order, '补填凭证')
+    app.fault({ match: '/file/upload', fault: 'timeout' })
+    const upload = screen.uploadVoucher()
+    await app.settle()
+    expect(app.platform.ui.loading).toBe('上传中')
+    expect(app.platform.ui.cancelLoading()).toBe(true)
+    await upload
+    expect(app.platform.ui.loading).toBeNull()
+    expect(screen.state.remitInfoList.paymentDocument ?? '').toBe('')
+    expect(app.toasts()).toEqual([])
+    await app.advance(60_000)
+    expect(app.toasts()).toEqual([])
+    expect(app.errors).toEqual([])
   })
 })

@@ -4,7 +4,7 @@ import { assetUrl, ossUrl } from '@/config'
 import { Pager } from '@/core/lists'
 import { isOk, pageOf, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { text } from '@/core/text'
+import { isRecord, text } from '@/core/text'
 import {
   emptyInvoiceForm,
   InvoiceForm,
@@ -46,10 +46,18 @@ export function orderActions(o: OrderRecord): OrderAction[] {
 /** The user's orders with their invoice requests and remittance vouchers. */
 export default class OrderScreen extends Screen<OrderState> {
   readonly invoice = new InvoiceForm(this.ctx, '会议费')
+  /** The orders' loading, empty and failed states (offline is not "no orders"). */
+  readonly list = this.loadState(() => this.pager.reload())
   private readonly pager = new Pager<OrderRecord>({
     rule: 'grow',
     fetch: async ({ pageSize }) =>
-      pageOf(await this.call(this.api.signUp.orderList({ pageNum: 1, pageSize })), { untested: true }),
+      pageOf(
+        await this.list.track(
+          this.api.signUp.orderList({ pageNum: 1, pageSize }),
+          (r) => isRecord(r) && isRecord(r.data),
+        ),
+        { untested: true },
+      ),
   })
   readonly state: OrderState
 
@@ -151,10 +159,18 @@ export default class OrderScreen extends Screen<OrderState> {
     this.state.remitInfoList.paymentTime = value
   }
 
-  /** One submission at a time; on success the popup closes and the card shows the voucher. */
+  /**
+   * One submission at a time; on success the popup closes and the card shows the voucher. A voucher
+   * needs its picture and its time: without them the server would record a payment of nothing.
+   */
   async pay() {
     if (this.state.paying) return
     const r = this.state.remitInfoList
+    const missing = !text(r.paymentDocument) ? '请上传付款凭证' : !text(r.paymentTime) ? '请选择付款时间' : ''
+    if (missing) {
+      this.ui.toast({ title: missing, icon: 'none' })
+      return
+    }
     const body = {
       fiTypes: r.fiTypes,
       paymentDocument: text(r.paymentDocument),

@@ -149,4 +149,17 @@ describe('account information', () => {
     expect(screen.state.form).toEqual({ sex: 0 })
     expect(app.errors).toEqual([])
   })
+
+  it('with its record failed, saves nothing a blank or first-choice field would send', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.fault({ match: '/system/app/account/findMyInfo', fault: 'http500' })
+    const screen = await app.open<PersonalScreen>('/packageA/pages/mine/personal')
+    expect(screen.record.failed).toBe(true)
+    screen.state.form.user004 = 'typed'
+    await screen.sexChange(0)
+    await screen.blurInput('user004')
+    expect(app.requests('/system/app/account/updateMyInfo')).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
 })

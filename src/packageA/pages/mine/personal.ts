@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
-import { isOk, recordOf } from '@/core/reply'
+import { dataOf, isOk, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import type { UserRecord } from '@/core/store/localStore'
-import { text } from '@/core/text'
+import { isRecord, text } from '@/core/text'
 import { uploadPicture } from '@/features/member/upload'
 
 export const SEX_ARR = ['男', '女'] as const
@@ -24,11 +24,20 @@ export default class PersonalScreen extends Screen<PersonalState> {
   uploading = false
   /** Fields with a save on its way; a repeated blur meanwhile sends nothing more. */
   private readonly saving = new Set<string>()
+  /**
+   * The account record's loading and failed states: until it has arrived the form is not drawn, so
+   * the pickers' first choices are never shown as the user's.
+   */
+  readonly record = this.loadState(() => this.load())
 
-  override async onLoad() {
-    const reply = await this.call(this.api.member.getUserInfo())
+  override onLoad() {
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.record.track(this.api.member.getUserInfo(), (r) => isRecord(dataOf(r)))
     const record = recordOf(reply)
-    if (!record) return
+    if (!record || !this.record.done) return
     this.store.setUser(record)
     this.state.form = { ...record, user005: record.user005 === '男' ? 0 : 1 }
   }
@@ -50,7 +59,7 @@ export default class PersonalScreen extends Screen<PersonalState> {
   }
 
   async uploadDocuments() {
-    if (this.uploading) return
+    if (this.uploading || !this.record.done) return
     this.uploading = true
     try {
       const key = await uploadPicture(this.ctx, 'avatar')
@@ -64,6 +73,7 @@ export default class PersonalScreen extends Screen<PersonalState> {
 
   /** A text field lost the focus: its non-empty value is saved, changed or not. */
   blurInput(field: TextField) {
+    if (!this.record.done) return
     const value = text(this.state.form[field])
     if (!value) return
     return this.editUserInfo(field, value)
@@ -71,6 +81,7 @@ export default class PersonalScreen extends Screen<PersonalState> {
 
   /** A sex was chosen: saved at once as its text. */
   sexChange(index: number) {
+    if (!this.record.done) return
     const i = index === 1 ? 1 : 0
     this.state.form.user005 = i
     return this.editUserInfo('user005', SEX_ARR[i])

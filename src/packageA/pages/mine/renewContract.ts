@@ -30,12 +30,24 @@ export function contractRows(c: Record<string, any>): Array<[string, string]> {
 /** Renewal contracts of a membership that have not taken effect yet. */
 export default class RenewContractScreen extends Screen<RenewContractState> {
   readonly state = reactive<RenewContractState>({ contractList: [] })
+  /** The contracts' loading and failed states; the heading counts them only once they have arrived. */
+  readonly list = this.loadState(() => this.load())
+  private id = ''
 
-  override async onLoad(query: Query) {
-    const id = text(query.id)
-    if (!id) return
-    const list = listOf(await this.call(this.api.member.contractList({ id })))
+  override onLoad(query: Query) {
+    this.id = text(query.id)
+    return this.load()
+  }
+
+  async load() {
+    if (!this.id) return
+    const list = listOf(await this.list.track(this.api.member.contractList({ id: this.id })))
     if (list) this.state.contractList = list
+  }
+
+  /** The heading and its count stand for what the server said, not for a load that failed or runs. */
+  get answered(): boolean {
+    return this.id === '' || this.list.done
   }
 
   get headingPicture() {

@@ -33,12 +33,16 @@ export default class TurnOverScreen extends Screen<TurnOverState> {
 
   /** Opens the chooser in single choice; its answer comes back here. */
   chooseMember() {
-    onSelectUser(this, (members) => {
-      for (const m of members) {
-        this.state.form.name = m.phone
-        this.state.form.userId = m.id
-      }
-    })
+    onSelectUser(
+      this,
+      (members) => {
+        for (const m of members) {
+          this.state.form.name = m.phone
+          this.state.form.userId = m.id
+        }
+      },
+      { mainPhone: this.state.form.phone },
+    )
     this.nav.push('/packageA/pages/mine/selectUser/list')
   }
 

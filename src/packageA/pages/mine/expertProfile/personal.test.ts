@@ -203,4 +203,59 @@ describe('expert profile', () => {
     await app.answer(true)
     expect(screen.state.payList.some((p) => p.id === created.id)).toBe(false)
   })
+
+  describe('typed changes', () => {
+    async function pushedProfile() {
+      const app = createTestApp()
+      app.signIn('expert')
+      await app.open('/pages/mine/index')
+      app.ctx.nav.push(ROUTE)
+      await app.settle()
+      return { app, screen: app.top<ExpertProfileScreen>() }
+    }
+
+    it('survive a visit to an edit screen, while the lists it changes are loaded again', async () => {
+      const { app, screen } = await pushedProfile()
+      screen.setField('telephone', '021-99990000')
+      screen.chooseEducation(1)
+      const lists = app.requests('/system/m/special/work/list').length
+      screen.editWork()
+      await app.settle()
+      app.ctx.nav.goBack()
+      await app.settle()
+      expect(app.top()).toBe(screen)
+      expect(screen.state.memberExperts.telephone).toBe('021-99990000')
+      expect(screen.state.educationNum).toBe(1)
+      expect(app.requests('/system/m/special/work/list').length).toBe(lists + 1)
+    })
+
+    it('ask before the screen is left; cancelling stays, confirming leaves; saved or none, back just leaves', async () => {
+      const { app, screen } = await pushedProfile()
+      expect(screen.onBackPress()).toBe(false)
+      screen.setField('fax', '021-1')
+      expect(screen.onBackPress()).toBe(true)
+      expect(screen.onBackPress()).toBe(true)
+      expect(app.platform.ui.modals.map((m) => m.content)).toEqual(['修改尚未保存，确定离开吗？'])
+      await app.answer(false)
+      expect(app.top()).toBe(screen)
+      expect(screen.onBackPress()).toBe(true)
+      await app.answer(true)
+      expect(app.route()).toBe('/pages/mine/index')
+
+      const again = await pushedProfile()
+      again.screen.setField('fax', '021-2')
+      await again.screen.submit()
+      expect(again.screen.onBackPress()).toBe(false)
+    })
+  })
+
+  it('with its choice lists failed, the profile is not offered for saving', async () => {
+    const app = createTestApp()
+    app.signIn('expert')
+    app.fault({ match: '/system/dict/data/type/education_background', fault: 'http500' })
+    const screen = await app.open<ExpertProfileScreen>(ROUTE)
+    expect(screen.profileLoad.failed).toBe(true)
+    await screen.submit()
+    expect(app.requests('/system/m/special').filter((r) => r.method === 'POST')).toEqual([])
+  })
 })

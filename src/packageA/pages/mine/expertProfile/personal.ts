@@ -4,7 +4,7 @@ import { isOk, listOf, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { uploadPicture } from '@/features/member/upload'
-import { maskTail, personPicture, pickerBounds } from '@/features/memberRecords'
+import { maskTail, personPicture, pickerBounds, UnsavedEdits } from '@/features/memberRecords'
 
 export interface DictEntry {
   dictLabel: string
@@ -108,11 +108,43 @@ export default class ExpertProfileScreen extends Screen<ExpertProfileState> {
     })
   }
 
+  /** Each segment's loading, empty and failed states; the profile counts with its two choice lists. */
+  readonly profileLoad = this.loadState(() => this.loadProfile())
+  readonly workLoad = this.loadState(() => this.loadWork())
+  readonly payLoad = this.loadState(() => this.loadPay())
+  /** The profile as last loaded or saved: typed changes are kept over a return and asked about on leaving. */
+  readonly edits = new UnsavedEdits(this, { profile: () => expertBody(this.state) })
+
+  /**
+   * Every show reloads the lists, which the edit screens change. The profile is reloaded only while
+   * it holds no typed changes: a return from an edit screen must not overwrite them.
+   */
   override onShow() {
-    return this.loadAll()
+    void this.loadWork()
+    void this.loadPay()
+    if (!this.edits.dirty()) return this.loadProfile()
   }
 
-  async loadAll() {
+  override onBackPress(): boolean {
+    return this.edits.holdBack()
+  }
+
+  /** The whole screen: profile, choice lists, work history and payment accounts. */
+  loadAll() {
+    return Promise.all([this.loadProfile(), this.loadWork(), this.loadPay()]).then(() => undefined)
+  }
+
+  async loadWork() {
+    const list = listOf(await this.workLoad.track(this.api.member.getExpertsWorkHistory()))
+    if (list) this.state.workHistoryData = list
+  }
+
+  async loadPay() {
+    const list = listOf(await this.payLoad.track(this.api.member.getExpertsPayList()))
+    if (list) this.state.payList = list
+  }
+
+  async loadProfile() {
     const m = this.api.member
     const education = this.call(m.getDictionary({ type: 'education_background' })).then((r) => {
       const list = listOf(r)
@@ -133,23 +165,17 @@ export default class ExpertProfileScreen extends Screen<ExpertProfileState> {
         sex: sex !== '' && sex !== undefined && sex !== null && Number(sex) !== 0 ? Number(sex) - 1 : sex,
       }
       this.state.regionLabel = text(record.addressText)
-      this.state.loaded = true
       return true
     })
-    void this.call(m.getExpertsWorkHistory()).then((r) => {
-      const list = listOf(r)
-      if (list) this.state.workHistoryData = list
-    })
-    void this.call(m.getExpertsPayList()).then((r) => {
-      const list = listOf(r)
-      if (list) this.state.payList = list
-    })
-    const [gotEducation, gotTitles, gotProfile] = await Promise.all([education, titles, profile])
-    if (!gotProfile || !gotEducation || !gotTitles) return
+    const all = Promise.all([education, titles, profile])
+    const got = await this.profileLoad.track(all, (r) => !!r && r.every(Boolean))
+    if (!got || !got.every(Boolean)) return
     const e = dictIndex(this.state.educationArr, this.state.memberExperts.educationBackground)
     if (e >= 0) this.state.educationNum = e
     const o = dictIndex(this.state.occupationArr, this.state.memberExperts.postTitleId)
     if (o >= 0) this.state.occupationNum = o
+    this.state.loaded = true
+    this.edits.keep('profile')
   }
 
   get photo(): string {
@@ -207,8 +233,11 @@ export default class ExpertProfileScreen extends Screen<ExpertProfileState> {
     if (!this.state.loaded || this.state.saving) return
     this.state.saving = true
     try {
-      const reply = await this.call(this.api.member.editMemberExperts(expertBody(this.state)))
-      if (isOk(reply)) this.ui.toast({ title: '保存成功', icon: 'success' })
+      const body = expertBody(this.state)
+      const reply = await this.call(this.api.member.editMemberExperts(body))
+      if (!isOk(reply)) return
+      this.edits.keep('profile', body)
+      this.ui.toast({ title: '保存成功', icon: 'success' })
     } finally {
       this.state.saving = false
     }

@@ -3,6 +3,8 @@ import { createTestApp } from '../../../../../tests/harness'
 import { onSelectUser, type ChosenMember } from '@/features/member/selectUser'
 import type SelectUserScreen from './list'
 import type AddMemberScreen from './add'
+import type MemberScreen from '../member'
+import type TurnOverScreen from '../turnOver'
 
 const LIST = '/packageA/pages/mine/selectUser/list'
 const ADD = '/packageA/pages/mine/selectUser/add'
@@ -123,5 +125,56 @@ describe('the chooser event', () => {
     for (const d of disposers) d()
     app.ctx.events.emit('selectUser', [{ id: '2' }])
     expect(second).toHaveLength(1)
+  })
+})
+
+describe('member chooser opened to add sub-accounts', () => {
+  it('marks the main account and the present sub-accounts, refuses them, and toggles the others by a row tap', async () => {
+    const app = createTestApp()
+    app.signIn('memberExpert')
+    const membership = await app.open<MemberScreen>('/packageA/pages/mine/member', {
+      id: '5004',
+      accountType: '1',
+    })
+    const subIds = membership.subAccounts.map((s) => String(s.subAccoutUserId))
+    expect(subIds.length).toBeGreaterThan(0)
+    membership.addAccount()
+    await app.settle()
+    const screen = app.top<SelectUserScreen>()
+    const roles = screen.state.memberList.map((m) => [String(m.user001), screen.roleOf(m)])
+    expect(roles.filter(([, r]) => r === '主账号')).toHaveLength(1)
+    expect(
+      roles
+        .filter(([, r]) => r === '子账号')
+        .map(([id]) => id)
+        .sort(),
+    ).toEqual([...subIds].sort())
+
+    for (const m of screen.state.memberList.filter((x) => screen.roleOf(x) !== '')) screen.tap(m)
+    expect(screen.state.userList).toEqual([])
+    const free = screen.state.memberList.find((m) => screen.roleOf(m) === '')!
+    screen.tap(free)
+    expect(screen.state.userList).toEqual([String(free.user001)])
+    screen.tap(free)
+    expect(screen.state.userList).toEqual([])
+  })
+
+  it('opened for the hand-over, offers the sub-accounts but not the main account', async () => {
+    const app = createTestApp()
+    app.signIn('memberExpert')
+    const membership = await app.open<MemberScreen>('/packageA/pages/mine/member', {
+      id: '5004',
+      accountType: '1',
+    })
+    membership.turnOver()
+    await app.settle()
+    app.top<TurnOverScreen>().chooseMember()
+    await app.settle()
+    const screen = app.top<SelectUserScreen>()
+    const main = screen.state.memberList.find((m) => screen.roleOf(m) === '主账号')!
+    expect(String(main.user007)).toBe(String(membership.state.committeeDes.majorAccoutUserMobile))
+    screen.tap(main)
+    expect(screen.state.userList).toEqual([])
+    expect(screen.state.memberList.filter((m) => screen.roleOf(m) === '子账号')).toEqual([])
   })
 })

@@ -4,7 +4,7 @@ import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import type { Query } from '@/core/navigation/address'
 import { safeDecode, text } from '@/core/text'
-import { chosenFrom, deliverSelectUser } from '@/features/member/selectUser'
+import { chosenFrom, deliverSelectUser, roleOf, type MemberRole } from '@/features/member/selectUser'
 
 export interface SelectUserState {
   memberList: Array<Record<string, any>>
@@ -25,19 +25,41 @@ export default class SelectUserScreen extends Screen<SelectUserState> {
   })
   /** The received `type`, handed on to the add-member screen. */
   type = ''
-  loaded = false
+  /** The members' loading, empty and failed states. */
+  readonly list = this.loadState(() => this.load())
   private messageTimer: number | undefined
 
-  override async onLoad(query: Query) {
+  override onLoad(query: Query) {
     this.type = safeDecode(query.type)
     this.state.multi = this.type !== ''
-    const list = listOf(await this.call(this.api.member.getEnterpriseMemberList()))
+    return this.load()
+  }
+
+  async load() {
+    const list = listOf(await this.list.track(this.api.member.getEnterpriseMemberList()))
     if (!list) return
     this.state.memberList = list
-    // Pre-checked members count as chosen, in the order listed.
-    const checked = list.filter((m) => m.checked === true).map((m) => text(m.user001))
+    // Pre-checked members count as chosen, in the order listed; one already in a role cannot be.
+    const checked = list
+      .filter((m) => m.checked === true && this.roleOf(m) === '')
+      .map((m) => text(m.user001))
     this.state.userList = this.state.multi ? checked : checked.slice(0, 1)
-    this.loaded = true
+  }
+
+  /** The role the member already holds for the opener; such a member is marked and not offered. */
+  roleOf(member: Record<string, unknown>): MemberRole {
+    return roleOf(this.ctx, member)
+  }
+
+  /** A tap anywhere on a member's row (box, avatar, name) chooses it, or clears it in multiple choice. */
+  tap(member: Record<string, unknown>) {
+    if (this.state.multi) this.toggle(member.user001, !this.state.userList.includes(text(member.user001)))
+    else this.choose(member.user001)
+  }
+
+  private offered(id: string): boolean {
+    const m = this.state.memberList.find((x) => text(x.user001) === id)
+    return !!m && this.roleOf(m) === ''
   }
 
   avatarOf(member: Record<string, unknown>): string {
@@ -53,13 +75,14 @@ export default class SelectUserScreen extends Screen<SelectUserState> {
   /** A box was ticked or cleared (multiple choice): the order of ticking is kept. */
   toggle(id: unknown, on: boolean) {
     const v = text(id)
+    if (on && !this.offered(v)) return
     const rest = this.state.userList.filter((x) => x !== v)
     this.state.userList = on ? [...rest, v] : rest
   }
 
   /** The one member chosen (single choice). */
   choose(id: unknown) {
-    this.state.userList = [text(id)]
+    if (this.offered(text(id))) this.state.userList = [text(id)]
   }
 
   submit() {

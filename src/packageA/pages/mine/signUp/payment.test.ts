@@ -71,4 +71,18 @@ describe('an accepted payment cannot be sent again', () => {
     expect(app.requests(PAY)).toHaveLength(2)
     expect(s.state.submitted).toBe(true)
   })
+
+  it('a voucher upload that hangs can be cancelled and leaves the voucher empty', async () => {
+    const app = createTestApp()
+    app.signIn()
+    const basic = { signUpId: 'SU103701', fee: 80000, conferenceActivityId: RUNNING_CONFERENCE_ID }
+    await app.open(buildAddress('/packageA/pages/mine/signUp/payment', { basic: JSON.stringify(basic) }))
+    const s = app.top<SignUpPaymentScreen>()
+    app.fault({ match: '/file/upload', fault: 'timeout' })
+    const upload = s.upload()
+    await app.settle()
+    expect(app.platform.ui.cancelLoading()).toBe(true)
+    await upload
+    expect([app.platform.ui.loading, s.state.form.paymentDocument, app.toasts()]).toEqual([null, '', []])
+  })
 })
