@@ -14,3 +14,6 @@ export function reservable(hall: Record<string, any> | undefined): boolean {
 export function isReserved(booth: { isreserve?: unknown }): boolean {
   return text(booth.isreserve) === '已预定'
 }
+
+/** The longest entry each field of the reservation form takes. */
+export const BOOTH_FIELD_LIMITS = { buyer: 100, contactPerson: 20, contactNumber: 20 } as const

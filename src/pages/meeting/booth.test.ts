@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { boothPrice } from '@/features/meetingVenue/booths'
 import type BoothScreen from './booth'
 import { createTestApp } from '../../../tests/harness'
+import { smsSignIn } from '../../../tests/signin'
 
 const HALLS = '/meeting/app/conferenceDetails/conferenceAssemblyBooth'
 const RESERVE = '/meeting/app/conferenceDetails/reserveBooth'
@@ -82,30 +83,83 @@ describe('booths', () => {
     expect(screen.state.form.buyer).toBe('华北&电力=设计 院')
   })
 
-  it('a refused reservation keeps the popup and its entries', async () => {
+  it('a refusal keeps the popup and its entries and reloads the booths, showing who took it', async () => {
+    const { app, screen } = await openBooths()
+    const booth = free(screen)
+    screen.reserve(booth)
+    screen.setField('buyer', '青禾电气')
+    // Someone else takes the booth while the popup is open.
+    await app.ctx.api.meeting.reserveBooth({
+      activityid: '1037',
+      assemblyid: screen.state.assemblyid,
+      boothid: String(booth.boothid),
+      buyer: '先到公司',
+      contact_number: '',
+      contact_person: '',
+      userid: '10001',
+    })
+    await screen.submit()
+    await app.settle()
+    expect(app.toasts()).toContain('该展位已被预定')
+    expect(app.toasts()).not.toContain('预定成功')
+    expect(screen.view.reserving).toBe(true)
+    expect(screen.state.form.buyer).toBe('青禾电气')
+    expect(app.requests(HALLS)).toHaveLength(2)
+    const now = screen.booths.find((b) => b.boothid === booth.boothid)!
+    expect([screen.reserved(now), now.buyer]).toEqual([true, '先到公司'])
+  })
+
+  it.each(['http500', 'timeout'] as const)('a reservation lost on the way (%s) is told', async (fault) => {
     const { app, screen } = await openBooths()
     screen.reserve(free(screen))
     screen.setField('buyer', '青禾电气')
-    app.fault({ match: RESERVE, fault: 'code500' })
-    await screen.submit()
+    app.fault({ match: RESERVE, fault })
+    const sent = screen.submit()
     await app.settle()
-    expect(screen.view.reserving).toBe(true)
-    expect(screen.state.form.buyer).toBe('青禾电气')
-    expect(app.requests(HALLS)).toHaveLength(1)
-    expect(app.toasts()).not.toContain('预定成功')
+    await app.advance(60_000)
+    await sent
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(screen.view).toMatchObject({ reserving: true, sending: false })
   })
 
-  it('sends nothing without a buyer or without a user', async () => {
+  it('sends nothing without a buyer; signed out it offers sign-in and comes back to the booth', async () => {
     const { app, screen } = await openBooths()
     screen.reserve(free(screen))
     await screen.submit()
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '请输入购买单位', icon: 'error' })
+
     const anon = await openBooths(1037, false)
-    anon.screen.reserve(free(anon.screen))
-    anon.screen.setField('buyer', 'x')
-    await anon.screen.submit()
+    const booths = anon.screen
+    booths.reserve(free(booths))
+    booths.setField('buyer', 'x')
+    const declined = booths.submit()
+    await anon.app.settle()
+    expect(anon.app.platform.ui.openModal?.content).toBe('请先登录')
+    await anon.app.answer(false)
+    await declined
+    expect(anon.app.route()).toBe('/pages/meeting/booth')
+
+    void booths.submit()
+    await anon.app.settle()
+    await anon.app.answer(true)
+    expect(anon.app.route()).toBe('/pages/login/phone')
+    await smsSignIn(anon.app)
+    expect(anon.app.route()).toBe('/pages/meeting/booth')
+    expect(anon.app.ctx.stack.top?.query).toEqual({ id: '1037' })
     expect(app.requests(RESERVE)).toEqual([])
     expect(anon.app.requests(RESERVE)).toEqual([])
+  })
+
+  it('cuts each entry to the length its field takes', async () => {
+    const { screen } = await openBooths()
+    screen.setField('buyer', '单'.repeat(120))
+    screen.setField('contactPerson', '人'.repeat(30))
+    screen.setField('contactNumber', '1'.repeat(30))
+    expect(screen.state.form).toEqual({
+      buyer: '单'.repeat(100),
+      contactPerson: '人'.repeat(20),
+      contactNumber: '1'.repeat(20),
+    })
   })
 
   it.each([

@@ -1,11 +1,13 @@
 import { reactive } from 'vue'
 import { ossUrl, staticUrl } from '@/config'
+import { HttpError } from '@/core/http/client'
 import { latest, STALE } from '@/core/lists'
 import type { Query } from '@/core/navigation/address'
+import { SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
 import { dataOf, isOk } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { recordList, safeDecode, text } from '@/core/text'
-import { boothPrice, isReserved, reservable } from '@/features/meetingVenue/booths'
+import { BOOTH_FIELD_LIMITS, boothPrice, isReserved, reservable } from '@/features/meetingVenue/booths'
 
 export type Hall = Record<string, any> & { assemblyname: unknown; boothslist: Record<string, any>[] }
 export type Booth = Record<string, any>
@@ -34,6 +36,8 @@ export default class BoothScreen extends Screen<BoothState> {
   /** What the view shows beside the state: the two popups and a reservation under way. */
   readonly view = reactive({ reserving: false, picking: false, sending: false })
   private readonly loads = latest()
+  /** The halls' loading, empty and failed states; the retry asks for them again. */
+  readonly halls = this.loadState(() => this.loadHalls())
 
   override onLoad(query: Query) {
     this.state.activityid = safeDecode(query.id ?? '')
@@ -51,8 +55,12 @@ export default class BoothScreen extends Screen<BoothState> {
   }
 
   async loadHalls() {
+    // The code is not tested: a reply with a list (even an empty one) or a success has answered.
     const reply = await this.loads.run(
-      this.call(this.api.meeting.conferenceAssemblyBooth({ id: this.state.activityid })),
+      this.halls.track(
+        this.api.meeting.conferenceAssemblyBooth({ id: this.state.activityid }),
+        (r) => Array.isArray(dataOf(r, { untested: true })) || isOk(r),
+      ),
     )
     if (reply === STALE) return
     // The code is not tested: any non-empty list of halls replaces the last one.
@@ -87,7 +95,12 @@ export default class BoothScreen extends Screen<BoothState> {
   }
 
   setField(name: keyof BoothState['form'], value: string) {
-    this.state.form[name] = value
+    this.state.form[name] = value.slice(0, BOOTH_FIELD_LIMITS[name])
+  }
+
+  /** The longest entry each field takes. */
+  limit(name: keyof BoothState['form']): number {
+    return BOOTH_FIELD_LIMITS[name]
   }
 
   /** "确认": one submission at a time, so that a double tap sends one reservation. */
@@ -98,10 +111,13 @@ export default class BoothScreen extends Screen<BoothState> {
       this.ui.toast({ title: '请输入购买单位', icon: 'error' })
       return
     }
-    if (!this.store.hasUser) return
+    if (!this.store.hasUser) {
+      await this.offerSignIn()
+      return
+    }
     this.view.sending = true
     try {
-      const reply = await this.call(
+      const reply = await this.send(
         this.api.meeting.reserveBooth({
           activityid: this.state.activityid,
           assemblyid: this.state.assemblyid,
@@ -112,14 +128,41 @@ export default class BoothScreen extends Screen<BoothState> {
           userid: text(this.store.user.user001),
         }),
       )
-      // A refusal keeps the popup and its entries; the client has shown the server's message.
-      if (!isOk(reply)) return
+      if (reply === undefined) return
+      if (!isOk(reply)) {
+        // A refusal keeps the popup and its entries (the client has shown the server's message); the
+        // halls load again, since a refusal usually means someone else has just taken the booth.
+        await this.loadHalls()
+        return
+      }
       this.ui.toast({ title: '预定成功', icon: 'success' })
       this.view.reserving = false
       await this.loadHalls()
     } finally {
       this.view.sending = false
     }
+  }
+
+  /**
+   * The reservation's reply, or undefined when the call failed: a failure the client leaves silent
+   * (HTTP failure, time-out) is told here; HTTP 401 has already taken the user to sign in.
+   */
+  private async send<T>(pending: Promise<T>): Promise<T | undefined> {
+    try {
+      return await pending
+    } catch (e) {
+      if (!(e instanceof HttpError && e.status === 401))
+        this.ui.toast({ title: '网络异常，请稍后重试', icon: 'none' })
+      return undefined
+    }
+  }
+
+  /** Signed out, a reservation cannot be sent: sign-in is offered, returning here afterwards. */
+  private async offerSignIn() {
+    const { confirm } = await this.ui.modal({ title: '提示', content: '请先登录', confirmText: '去登录' })
+    if (!confirm) return
+    this.ctx.setRedirectUrl()
+    this.nav.replace(SMS_LOGIN_ROUTE)
   }
 
   get canReserve(): boolean {

@@ -4,6 +4,7 @@ import { latest, STALE } from '@/core/lists'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
+import { isListReply } from '@/features/meeting/info'
 import { safeDecode, text } from '@/core/text'
 import { narrowSpeakers } from '@/features/meetingVenue/guests'
 
@@ -22,6 +23,8 @@ export default class GuestScreen extends Screen<GuestState> {
   /** Whether the speaker popup is open. */
   readonly popup = reactive({ open: false })
   private readonly loads = latest()
+  /** The speakers' loading, empty and failed states; the retry asks for every speaker again. */
+  readonly speakers = this.loadState(() => this.load())
 
   override onLoad(query: Query) {
     this.state.activityid = safeDecode(query.id ?? '')
@@ -30,7 +33,7 @@ export default class GuestScreen extends Screen<GuestState> {
 
   async load() {
     const reply = await this.loads.run(
-      this.call(this.api.meeting.findGuestById({ id: this.state.activityid })),
+      this.speakers.track(this.api.meeting.findGuestById({ id: this.state.activityid }), isListReply),
     )
     if (reply === STALE) return
     const list = listOf(reply)

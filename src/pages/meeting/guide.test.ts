@@ -24,15 +24,15 @@ describe('conference guide', () => {
   })
 
   it.each([
-    ['an unpublished guide', undefined],
-    ['a refusal', 'code500' as const],
-    ['a list of nulls', { data: [null, null] }],
-  ])('shows no sections for %s', async (_, fault) => {
+    ['an unpublished guide', undefined, 'done'],
+    ['a refusal', 'code500' as const, 'failed'],
+    ['a list of nulls', { data: [null, null] }, 'done'],
+  ])('shows no sections for %s', async (_, fault, status) => {
     const app = createTestApp()
     if (fault) app.fault({ match: DETAILS + 'conferenceGuide', fault })
     const screen = await app.open<GuideScreen>('/pages/meeting/guide', { id: QUIET_CONFERENCE_ID })
     expect(screen.state.list).toEqual([])
     expect(screen.content).toBe('')
-    expect(screen.status.loaded).toBe(true)
+    expect(screen.sections.status).toBe(status)
   })
 })

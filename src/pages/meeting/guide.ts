@@ -4,7 +4,7 @@ import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { fixRichText } from '@/core/utils'
-import { bannerOf, conferenceIdOf } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, isListReply } from '@/features/meeting/info'
 
 export interface GuideState {
   activityid: string
@@ -15,14 +15,21 @@ export interface GuideState {
 /** A conference's guide: a row of section titles and the chosen section's rich text. */
 export default class GuideScreen extends Screen<GuideState> {
   readonly state = reactive<GuideState>({ activityid: '', list: [], activeIndex: 0 })
-  /** Whether the reply has come, so that an empty page says so instead of looking unfinished. */
-  readonly status = reactive({ loaded: false })
+  /** The sections' loading, empty and failed states; the retry asks for them again. */
+  readonly sections = this.loadState(() => this.load())
 
-  override async onLoad(query: Query) {
+  override onLoad(query: Query) {
     this.state.activityid = conferenceIdOf(query)
-    const list = listOf(await this.call(this.api.meeting.conferenceGuide({ id: this.state.activityid })))
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.sections.track(
+      this.api.meeting.conferenceGuide({ id: this.state.activityid }),
+      isListReply,
+    )
+    const list = listOf(reply)
     if (list) this.state.list = list
-    this.status.loaded = true
   }
 
   choose(i: number) {

@@ -12,7 +12,7 @@ describe('conference introduction', () => {
     const { data } = await app.ctx.api.meeting.meetingIntroduction({ id: '1007' })
     expect(screen.state.nodes).toBe(data.introduction)
     expect(screen.state.nodes).toContain('<strong>')
-    expect(screen.status.loaded).toBe(true)
+    expect(screen.introduction.done).toBe(true)
     expect(screen.banner).toBe(`${app.config.OSS_ASSET_SERVER}static/app/meeting/introduction.png`)
   })
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { bannerOf, conferenceIdOf } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, isRecordReply } from '@/features/meeting/info'
 
 export interface IntroductionState {
   nodes: string
@@ -11,14 +11,22 @@ export interface IntroductionState {
 /** A conference's introduction: a banner and the server's rich text. */
 export default class IntroductionScreen extends Screen<IntroductionState> {
   readonly state = reactive<IntroductionState>({ nodes: '' })
-  /** Whether the reply has come, so that an empty page says so instead of looking unfinished. */
-  readonly status = reactive({ loaded: false })
+  /** The introduction's loading, empty and failed states; the retry asks for it again. */
+  readonly introduction = this.loadState(() => this.load())
+  private id = ''
 
-  override async onLoad(query: Query) {
-    const reply = await this.call(this.api.meeting.meetingIntroduction({ id: conferenceIdOf(query) }))
+  override onLoad(query: Query) {
+    this.id = conferenceIdOf(query)
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.introduction.track(
+      this.api.meeting.meetingIntroduction({ id: this.id }),
+      isRecordReply,
+    )
     const data = recordOf(reply)
     if (data && typeof data.introduction === 'string') this.state.nodes = data.introduction
-    this.status.loaded = true
   }
 
   get banner() {

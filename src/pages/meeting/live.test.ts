@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import LiveScreenClass, { LIVE_PAGE } from './live'
 import type LiveScreen from './live'
 import { createTestApp, flush } from '../../../tests/harness'
@@ -27,12 +28,20 @@ describe('cloud meeting', () => {
     const app = createTestApp()
     app.ctx.nav.relaunchAt('/pages/meeting/live?id=1037')
     await app.settle()
-    expect(app.platform.ui.loadings).toEqual([])
+    const { mask } = app.top<LiveScreen>()
+    const shown: string[] = []
+    watch(
+      () => mask.state.shown,
+      (on) => shown.push(on ? mask.state.title : 'hidden'),
+      { flush: 'sync' },
+    )
     app.clock.advance(499)
-    expect(app.platform.ui.loadings).toEqual([])
+    expect(shown).toEqual([])
+    // The reply came long before: shown at 500 ms, and hidden in the same moment, 500 ms after the reply.
     app.clock.advance(1)
-    expect(app.platform.ui.loadings).toEqual(['加载中'])
-    expect(app.platform.ui.loading).toBeNull()
+    expect(shown).toEqual(['加载中', 'hidden'])
+    // The indicator masks the screen's content only: the app-wide mask, which covers the title bar, stays off.
+    expect(app.platform.ui.loadings).toEqual([])
   })
 
   it('a slow reply keeps the indicator until 500 ms after it arrives', async () => {
@@ -41,12 +50,13 @@ describe('cloud meeting', () => {
     app.ctx.nav.relaunchAt('/pages/meeting/live?id=1037')
     while (!app.requests(STREAMS + '1037').length) await flush(1)
     app.clock.advance(500)
-    expect(app.platform.ui.loading).toBe('加载中')
+    const { mask } = app.top<LiveScreen>()
+    expect(mask.state).toEqual({ shown: true, title: '加载中' })
     await app.settle()
     app.clock.advance(499)
-    expect(app.platform.ui.loading).toBe('加载中')
+    expect(mask.state.shown).toBe(true)
     app.clock.advance(1)
-    expect(app.platform.ui.loading).toBeNull()
+    expect(mask.state.shown).toBe(false)
   })
 
   it('puts seven photos four left and three right, and previews the tapped one', async () => {
@@ -110,29 +120,35 @@ describe('cloud meeting', () => {
   })
 
   it.each([
-    ['no streams', { data: [] }, true],
-    ['a refusal', 'code500' as const, false],
-    ['a failure', 'http500' as const, false],
-  ])('%s leaves the list empty; the no-data piece only for an empty list: %s', async (_, fault, empty) => {
-    const app = createTestApp()
-    app.fault({ match: STREAMS + '*', fault })
-    const screen = await app.open<LiveScreen>('/pages/meeting/live', { id: 1037 })
-    expect(screen.state.videoData).toEqual([])
-    expect(screen.state.temDataShow).toBe(empty)
-    await app.advance(1000)
-    expect(app.platform.ui.loading).toBeNull()
-  })
-
-  it.each(['data-absent', 'data-wrong-type', 'http500'] as const)(
-    'a photo reply with %s leaves the wall empty',
-    async (fault) => {
+    ['no streams', { data: [] }, true, 'done'],
+    ['a refusal', 'code500' as const, false, 'failed'],
+    ['a failure', 'http500' as const, false, 'failed'],
+  ])(
+    '%s leaves the list empty; the no-data piece only for an empty list: %s',
+    async (_, fault, empty, status) => {
       const app = createTestApp()
-      app.fault({ match: PHOTOS, fault })
-      app.fault({ match: PHOTO_LIVE, fault })
+      app.fault({ match: STREAMS + '*', fault })
       const screen = await app.open<LiveScreen>('/pages/meeting/live', { id: 1037 })
-      expect(screen.state.listArr).toEqual([])
-      expect(screen.state.linkUrl).toBe('')
-      expect(app.errors).toEqual([])
+      expect(screen.state.videoData).toEqual([])
+      expect(screen.state.temDataShow).toBe(empty)
+      expect(screen.streams.status).toBe(status)
+      await app.advance(1000)
+      expect(screen.mask.state.shown).toBe(false)
     },
   )
+
+  it.each([
+    ['data-absent', 'done'],
+    ['data-wrong-type', 'done'],
+    ['http500', 'failed'],
+  ] as const)('a photo reply with %s leaves the wall empty (%s)', async (fault, status) => {
+    const app = createTestApp()
+    app.fault({ match: PHOTOS, fault })
+    app.fault({ match: PHOTO_LIVE, fault })
+    const screen = await app.open<LiveScreen>('/pages/meeting/live', { id: 1037 })
+    expect(screen.state.listArr).toEqual([])
+    expect(screen.state.linkUrl).toBe('')
+    expect(screen.photoWall.status).toBe(status)
+    expect(app.errors).toEqual([])
+  })
 })

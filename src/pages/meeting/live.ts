@@ -5,6 +5,7 @@ import { dataOf, isOk } from '@/core/reply'
 import { DelayedLoading } from '@/core/delayedLoading'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList, safeDecode, text } from '@/core/text'
+import { ContentMask } from '@/features/meeting/contentMask'
 
 export type LiveStream = Record<string, any>
 export type Photo = Record<string, any>
@@ -36,19 +37,28 @@ export default class LiveScreen extends Screen<LiveState> {
     stateMap: { 0: '未开始', 1: '进行中', 2: '回放' },
   })
 
-  private readonly indicator = new DelayedLoading(this)
+  /** The streams' indicator, masking the content below the title bar so that the way back stays free. */
+  readonly mask = new ContentMask(this.ui)
+  private readonly indicator = new DelayedLoading({
+    ctx: { ui: this.mask.ui },
+    setTimeout: (fn, ms) => this.setTimeout(fn, ms),
+    clearTimeout: (id) => this.clearTimeout(id),
+  })
+  /** The streams' loading, empty and failed states; the retry asks for them again. */
+  readonly streams = this.loadState(() => this.loadStreams())
+  /** The photo tab's: the photos and the photo-live page, asked for again together. */
+  readonly photoWall = this.loadState(() => this.loadPhotoWall())
 
   override onLoad(query: Query) {
     this.track(() => this.indicator.dispose())
     this.state.activityid = safeDecode(query.id ?? '')
     void this.loadStreams()
-    void this.loadPhotoLive()
-    void this.loadPhotos()
+    void this.loadPhotoWall()
   }
 
   async loadStreams() {
     const end = this.indicator.begin()
-    const reply = await this.call(this.api.meeting.conferenceLiveStreaming(this.state.activityid))
+    const reply = await this.streams.track(this.api.meeting.conferenceLiveStreaming(this.state.activityid))
     if (isOk(reply)) {
       const list = recordList(dataOf(reply))
       if (list.length) this.state.videoData = list
@@ -57,15 +67,25 @@ export default class LiveScreen extends Screen<LiveState> {
     end()
   }
 
-  async loadPhotoLive() {
+  /** The photo-live page and the photos, side by side; failed when either could not be had. */
+  async loadPhotoWall() {
+    const both = Promise.all([this.loadPhotoLive(), this.loadPhotos()]).then((r) => r.every(Boolean))
+    await this.photoWall.track(both, (ok) => ok === true)
+  }
+
+  /** Whether the photo-live page's reply has answered (its code is not tested). */
+  async loadPhotoLive(): Promise<boolean> {
     const reply = await this.call(this.api.meeting.findConferencePhotoLiveById({ id: this.state.activityid }))
     const data = dataOf(reply, { untested: true })
     if (isRecord(data)) this.state.linkUrl = text(data.link_url)
+    return isRecord(data) || isOk(reply)
   }
 
-  async loadPhotos() {
+  /** Whether the photos' reply has answered (its code is not tested). */
+  async loadPhotos(): Promise<boolean> {
     const reply = await this.call(this.api.meeting.findConferencePhotoById({ id: this.state.activityid }))
     if (isRecord(reply)) this.state.listArr = recordList(reply.data)
+    return Array.isArray(dataOf(reply, { untested: true })) || isOk(reply)
   }
 
   chooseTab(index: number) {

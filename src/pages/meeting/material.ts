@@ -7,7 +7,7 @@ import { recordList, safeDecode, text } from '@/core/text'
 import { getUrlValue, oneAtATime } from '@/core/utils'
 import { stripOffset } from '@/features/filterStrip'
 import { openDocumentPreview, resolveFile } from '@/features/meeting/files'
-import { bannerOf } from '@/features/meeting/info'
+import { bannerOf, isListReply } from '@/features/meeting/info'
 
 export interface MaterialCategory {
   fiTitle: string
@@ -37,10 +37,18 @@ export default class MaterialScreen extends Screen<MaterialState> {
     materialX: '',
   })
 
-  override async onLoad(query: Query) {
+  /** The materials' loading, empty and failed states; the retry asks for them again. */
+  readonly materials = this.loadState(() => this.load())
+
+  override onLoad(query: Query) {
     this.state.activityid = entryId(query)
-    const reply = await this.call(
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.materials.track(
       this.api.meeting.findConferenceArchivedDatumById({ id: this.state.activityid }),
+      isListReply,
     )
     const list = listOf(reply)
     if (list) {

@@ -3,7 +3,7 @@ import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { recordList, text } from '@/core/text'
-import { bannerOf, conferenceIdOf } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, isListReply } from '@/features/meeting/info'
 
 /** A role with its organisations as a list, or as an HTML text. */
 export interface OrganisingRole {
@@ -34,10 +34,20 @@ export function rolesOf(entries: Record<string, any>[]): OrganisingRole[] {
 /** The bodies organising a conference, role by role. */
 export default class OrganizationScreen extends Screen<OrganizationState> {
   readonly state = reactive<OrganizationState>({ activityid: '', list: [] })
+  /** The roles' loading, empty and failed states; the retry asks for them again. */
+  readonly roles = this.loadState(() => this.load())
 
-  override async onLoad(query: Query) {
+  override onLoad(query: Query) {
     this.state.activityid = conferenceIdOf(query)
-    const list = listOf(await this.call(this.api.meeting.meetingOrganization({ id: this.state.activityid })))
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.roles.track(
+      this.api.meeting.meetingOrganization({ id: this.state.activityid }),
+      isListReply,
+    )
+    const list = listOf(reply)
     if (list) this.state.list = rolesOf(list)
   }
 

@@ -3,7 +3,7 @@ import { ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { bannerOf, conferenceIdOf } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, listAnswered } from '@/features/meeting/info'
 
 export interface PartnersState {
   activityid: string
@@ -13,12 +13,22 @@ export interface PartnersState {
 /** A conference's partners: a grid of logos. */
 export default class PartnersScreen extends Screen<PartnersState> {
   readonly state = reactive<PartnersState>({ activityid: '', partnersData: [] })
+  /** The partners' loading, empty and failed states; the retry asks for them again. */
+  readonly partners = this.loadState(() => this.load())
 
-  override async onLoad(query: Query) {
+  override onLoad(query: Query) {
     this.state.activityid = conferenceIdOf(query)
-    const reply = await this.call(this.api.meeting.findSponsorOrganizationById({ id: this.state.activityid }))
-    // Taken whatever the code; an absent or odd list is empty.
-    this.state.partnersData = listOf(reply, { untested: true }) ?? []
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.partners.track(
+      this.api.meeting.findSponsorOrganizationById({ id: this.state.activityid }),
+      listAnswered,
+    )
+    // Taken whatever the code; an absent or odd list is empty. A failed call leaves what is shown.
+    const list = listOf(reply, { untested: true })
+    if (list) this.state.partnersData = list
   }
 
   logo(partner: Record<string, any>): string {

@@ -26,37 +26,31 @@ async function openPoster(id: string | number, portrait?: string) {
 }
 
 describe('share poster', () => {
-  it('left before it has painted, it takes its loading indicator with it', async () => {
+  it('masks only its own content until painted, so the way back stays free', async () => {
     const app = createTestApp()
     app.signIn('memberExpert')
     await app.open('/pages/meeting/index')
     app.ctx.nav.push('/pages/meeting/poster', { id: 1037 })
     await app.settle()
-    expect(app.platform.ui.loading).toBe('请稍候')
+    expect(app.top<PosterScreen>().mask.state).toEqual({ shown: true, title: '请稍候' })
+    expect(app.platform.ui.loadings).toEqual([])
     app.ctx.nav.goBack()
     await app.settle()
+    expect(app.route()).toBe('/pages/meeting/index')
     expect(app.platform.ui.loading).toBeNull()
-    // An indicator another screen opened meanwhile is not this screen's to take away.
-    app.ctx.nav.push('/pages/meeting/poster', { id: 1037 })
-    await app.settle()
-    const beneath = app.ctx.stack.stack[0].screen as unknown as { ui: { showLoading(t: string): void } }
-    beneath.ui.showLoading('加载中')
-    app.ctx.nav.goBack()
-    await app.settle()
-    expect(app.platform.ui.loading).toBe('加载中')
   })
 
   it('paints 50 ms after both replies, with the user, the conference and the QR code', async () => {
     const { app, screen } = await openPoster(1037, 'demo/avatar-2.png')
     expect(app.requests(CONTENT)[0].query).toEqual({ id: '1037' })
     expect(app.requests(QR)[0].query).toEqual({ activityid: '1037' })
-    expect(app.platform.ui.loading).toBe('请稍候')
+    expect(screen.mask.state.shown).toBe(true)
     expect(screen.state.delay).toBe(50)
     await app.advance(49)
     expect(app.platform.painter.trees).toHaveLength(0)
     await app.advance(1)
     expect(app.platform.painter.trees).toHaveLength(1)
-    expect(app.platform.ui.loading).toBeNull()
+    expect(screen.mask.state.shown).toBe(false)
     expect(screen.state.path).toBe('memory://poster/1.png')
     const tree = app.platform.painter.trees[0]
     const oss = app.config.OSS_SERVER
@@ -100,7 +94,7 @@ describe('share poster', () => {
     expect(app.platform.painter.trees).toHaveLength(0)
     await app.advance(1)
     expect(app.platform.painter.trees).toHaveLength(1)
-    expect(app.platform.ui.loading).toBeNull()
+    expect(screen.mask.state.shown).toBe(false)
     // Signed out: no name and no portrait.
     expect(sources(app.platform.painter.trees[0])[0]).toBe('')
     expect(texts(app.platform.painter.trees[0])[0]).toBe('')
@@ -110,7 +104,7 @@ describe('share poster', () => {
     const { app, screen } = await openPoster(1037)
     app.platform.painter.render = () => Promise.reject(new Error('no canvas'))
     await app.advance(50)
-    expect(app.platform.ui.loading).toBeNull()
+    expect(screen.mask.state.shown).toBe(false)
     await screen.save()
     expect(app.platform.files.saved).toEqual([])
     expect(app.toasts()).toEqual([])

@@ -5,6 +5,7 @@ import type { Query } from '@/core/navigation/address'
 import { isOk, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { safeDecode, text } from '@/core/text'
+import { ContentMask } from '@/features/meeting/contentMask'
 import { posterTree } from '@/features/meetingVenue/poster'
 import type { ShareCard } from '@/platform/ports'
 
@@ -33,13 +34,15 @@ export default class PosterScreen extends Screen<PosterState> {
     delay: 5000,
     path: '',
   })
+  /** The indicator until the first painting, masking the content below the title bar: the way back stays free. */
+  readonly mask = new ContentMask(this.ui)
   private paintTimer: number | undefined
   private readonly paints = latest()
   private painted = false
 
   override onLoad(query: Query) {
     this.state.activityid = safeDecode(query.id ?? '')
-    this.ui.showLoading('请稍候', true)
+    this.mask.show('请稍候')
     if (this.store.hasUser) {
       const user = this.store.user as Record<string, any>
       this.state.user = user
@@ -93,7 +96,7 @@ export default class PosterScreen extends Screen<PosterState> {
     if (path) this.state.path = path
     if (!this.painted) {
       this.painted = true
-      this.ui.hideLoading()
+      this.mask.hide()
     }
   }
 

@@ -4,7 +4,7 @@ import { openConference, type ConferenceSummary } from '@/features/conference'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { conferenceIdOf } from '@/features/meeting/info'
+import { conferenceIdOf, listAnswered } from '@/features/meeting/info'
 
 export interface ReviewState {
   activityid: string
@@ -14,12 +14,22 @@ export interface ReviewState {
 /** Earlier editions of a conference, each opened like any conference. */
 export default class ReviewScreen extends Screen<ReviewState> {
   readonly state = reactive<ReviewState>({ activityid: '', reviewData: [] })
+  /** The editions' loading, empty and failed states; the retry asks for them again. */
+  readonly editions = this.loadState(() => this.load())
 
-  override async onLoad(query: Query) {
+  override onLoad(query: Query) {
     this.state.activityid = conferenceIdOf(query)
-    const reply = await this.call(this.api.meeting.previousReview({ id: this.state.activityid }))
-    // Taken whatever the code; an absent or odd list is empty.
-    this.state.reviewData = (listOf(reply, { untested: true }) ?? []) as ConferenceSummary[]
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.editions.track(
+      this.api.meeting.previousReview({ id: this.state.activityid }),
+      listAnswered,
+    )
+    // Taken whatever the code; an absent or odd list is empty. A failed call leaves what is shown.
+    const list = listOf(reply, { untested: true })
+    if (list) this.state.reviewData = list as ConferenceSummary[]
   }
 
   open(edition: ConferenceSummary) {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
+import { isRecordReply } from '@/features/meeting/info'
 import { recordList, safeDecode, text } from '@/core/text'
 import { oneAtATime } from '@/core/utils'
 import { openDocumentPreview, resolveFile } from '@/features/meeting/files'
@@ -40,6 +41,8 @@ export default class ScheduleScreen extends Screen<ScheduleState> {
     showTimeLineList: [],
   })
   private loaded = false
+  /** The programme's loading, empty and failed states; the retry asks for it again. */
+  readonly programme = this.loadState(() => this.load())
 
   override onLoad(query: Query) {
     this.state.activityid = safeDecode(query.id ?? '')
@@ -52,7 +55,10 @@ export default class ScheduleScreen extends Screen<ScheduleState> {
   }
 
   async load() {
-    const reply = await this.call(this.api.meeting.conferenceSchedule({ id: this.state.activityid }))
+    const reply = await this.programme.track(
+      this.api.meeting.conferenceSchedule({ id: this.state.activityid }),
+      isRecordReply,
+    )
     const data = recordOf(reply)
     if (!data) return
     const forums = forumsOf(data.forumlist)

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
+import { dataOf, isOk } from '@/core/reply'
 import { isRecord, safeDecode } from '@/core/text'
 import { openWebview, webviewParams } from '@/features/webview/address'
 
@@ -28,6 +29,9 @@ export default class SingleActivityScreen extends Screen<SingleActivityState> {
     statusBarHeight: '',
   })
 
+  /** The home picture's loading and failed states; the retry asks for it again. */
+  readonly picture = this.loadState(() => this.loadPicture())
+
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args)
     const info = this.ctx.platform.device.systemInfo()
@@ -51,8 +55,13 @@ export default class SingleActivityScreen extends Screen<SingleActivityState> {
   }
 
   async loadPicture() {
-    if (!this.state.activityId) return
-    const reply = await this.call(this.api.meeting.conferenceHomePagePicture({ id: this.state.activityId }))
+    const id = this.state.activityId
+    // Without an id there is nothing to ask for: no picture, not a retry.
+    const pending = id ? this.api.meeting.conferenceHomePagePicture({ id }) : Promise.resolve(undefined)
+    const reply = await this.picture.track(
+      pending,
+      (r) => !id || isRecord(dataOf(r, { untested: true })) || isOk(r),
+    )
     // The code is not tested: a record with a key gives the picture, anything else leaves it empty.
     const data = isRecord(reply) ? reply.data : undefined
     if (isRecord(data)) this.state.pictureAddress = ossUrl(this.config, data.picture_address)

@@ -22,10 +22,10 @@ describe('programme video', () => {
     expect(screen.state).toEqual({ videoUrl: LIST, url: 'demo/info-forum-1.webm', active: 0 })
     app.fault({ match: `/file/${GRID}v2/url`, fault: { data: 'demo/info-forum-2.webm' }, delayMs: 50 })
     const switching = screen.choose(1)
-    expect(screen.state.active).toBe(1)
-    expect(screen.state.url).toBe('demo/info-forum-1.webm')
+    // The tick stays with the video that plays until the new key is there.
+    expect(screen.state).toMatchObject({ active: 0, url: 'demo/info-forum-1.webm' })
     await switching
-    expect(screen.state.url).toBe('demo/info-forum-2.webm')
+    expect(screen.state).toMatchObject({ active: 1, url: 'demo/info-forum-2.webm' })
   })
 
   it('plays the newest choice when an earlier one answers late, and keeps playing when one fails', async () => {
@@ -35,9 +35,12 @@ describe('programme video', () => {
     await screen.choose(2)
     await app.settle()
     expect(screen.state).toMatchObject({ active: 2, url: 'demo/info-forum-3.webm' })
-    app.fault({ match: `/file/${GRID}v1/url`, fault: 'code500' })
-    await screen.choose(0)
-    expect(screen.state).toMatchObject({ active: 0, url: 'demo/info-forum-3.webm' })
+    // An entry whose file fails to resolve moves neither the tick nor the player.
+    for (const fault of ['code500', 'http500'] as const) {
+      app.fault({ match: `/file/${GRID}v1/url`, fault, times: 1 })
+      await screen.choose(0)
+      expect(screen.state).toMatchObject({ active: 2, url: 'demo/info-forum-3.webm' })
+    }
   })
 
   it.each([

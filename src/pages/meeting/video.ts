@@ -38,13 +38,17 @@ export default class VideoScreen extends Screen<VideoState> {
     return text(entry.file_name)
   }
 
-  /** Switches the player to entry `i` once its file is resolved. */
+  /**
+   * Switches the player to entry `i` once its file is resolved. The tick moves with the player: an
+   * entry whose file cannot be resolved leaves both on the video that plays.
+   */
   async choose(i: number) {
     const entry = this.state.videoUrl[i]
     if (!entry) return
-    this.state.active = i
     const current = this.choices.begin()
     const key = await resolveFile(this.ctx, entry.fileId)
-    if (key && current()) this.state.url = key
+    if (!key || !current()) return
+    this.state.active = i
+    this.state.url = key
   }
 }

@@ -55,7 +55,6 @@ describe('cloud exhibition', () => {
     ['no exhibits', { data: { imgList: [], vrList: [] } }],
     ['a reply without data', 'data-absent' as const],
     ['data of the wrong type', 'data-wrong-type' as const],
-    ['a refusal', 'code500' as const],
   ])('%s shows the empty list', async (_, fault) => {
     const app = createTestApp()
     app.fault({ match: EXHIBITION, fault })

@@ -35,7 +35,7 @@ describe('report detail', () => {
     expect(screen.date).toBe('')
     expect(screen.content).toBe('')
     // Once answered, the empty page says so instead of staying blank.
-    expect(screen.loaded.done).toBe(true)
+    expect(screen.report.done).toBe(true)
   })
 
   it.each([

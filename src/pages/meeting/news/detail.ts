@@ -6,7 +6,7 @@ import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { safeDecode, text } from '@/core/text'
 import { fixRichText } from '@/core/utils'
-import { conferenceIdOf } from '@/features/meeting/info'
+import { conferenceIdOf, isListReply } from '@/features/meeting/info'
 
 export interface ReportDetailState {
   /** The report at the given position; empty when there is none. */
@@ -16,15 +16,24 @@ export interface ReportDetailState {
 /** One report of a conference, found by its position in the conference's list. */
 export default class ReportDetailScreen extends Screen<ReportDetailState> {
   readonly state = reactive<ReportDetailState>({ detail: {} })
-  /** The page has its answer: an empty one then shows the no-data piece rather than a blank page. */
-  readonly loaded = reactive({ done: false })
+  /** The report's loading, empty and failed states; the retry asks for it again. */
+  readonly report = this.loadState(() => this.load())
+  private query: Query = {}
 
-  override async onLoad(query: Query) {
-    const index = safeDecode(query.index ?? '')
-    const list = listOf(await this.call(this.api.meeting.findReportById({ id: conferenceIdOf(query) })))
+  override onLoad(query: Query) {
+    this.query = query
+    return this.load()
+  }
+
+  async load() {
+    const index = safeDecode(this.query.index ?? '')
+    const reply = await this.report.track(
+      this.api.meeting.findReportById({ id: conferenceIdOf(this.query) }),
+      isListReply,
+    )
+    const list = listOf(reply)
     // Only a whole position names a report; anything else (or beyond the list) leaves the page empty.
     if (list && /^\d+$/.test(index)) this.state.detail = list[Number(index)] ?? {}
-    this.loaded.done = true
   }
 
   get date(): string {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { conferenceIdOf } from '@/features/meeting/info'
+import { conferenceIdOf, isListReply } from '@/features/meeting/info'
 
 export interface ReportListState {
   activityid: string
@@ -12,10 +12,20 @@ export interface ReportListState {
 /** A conference's reports, each opening its detail by position. */
 export default class ReportListScreen extends Screen<ReportListState> {
   readonly state = reactive<ReportListState>({ activityid: '', list: [] })
+  /** The reports' loading, empty and failed states; the retry asks for them again. */
+  readonly reports = this.loadState(() => this.load())
 
-  override async onLoad(query: Query) {
+  override onLoad(query: Query) {
     this.state.activityid = conferenceIdOf(query)
-    const list = listOf(await this.call(this.api.meeting.findReportById({ id: this.state.activityid })))
+    return this.load()
+  }
+
+  async load() {
+    const reply = await this.reports.track(
+      this.api.meeting.findReportById({ id: this.state.activityid }),
+      isListReply,
+    )
+    const list = listOf(reply)
     if (list) this.state.list = list
   }
 
