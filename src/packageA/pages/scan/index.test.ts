@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RUNNING_CONFERENCE_ID } from '@demo/seed/conferences'
 import type ScanScreen from '@/packageA/pages/scan/index'
 import { REPEAT_AFTER, SCAN_EVERY, UNKNOWN_CODE } from '@/packageA/pages/scan/index'
-import type { CameraSession } from '@/platform/ports'
+import type { MemoryCameraSession } from '@/platform/memory'
 import { createTestApp, TEST_ORIGIN } from '../../../../tests/harness'
 
 const SCAN = '/packageA/pages/scan/index'
@@ -199,7 +199,7 @@ describe('scanner: permissions and the camera', () => {
 
   it('a camera that opens after the screen has closed is turned off', async () => {
     const app = createTestApp()
-    let release!: (s: CameraSession) => void
+    let release!: (s: MemoryCameraSession) => void
     const camera = app.platform.camera
     const open = camera.open.bind(camera)
     camera.open = () => new Promise((r) => (release = r))
