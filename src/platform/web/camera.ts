@@ -56,11 +56,15 @@ async function open(): Promise<CameraSession> {
   }
   const track = stream.getVideoTracks()[0]
   const caps = (track?.getCapabilities?.() ?? {}) as { torch?: boolean }
-  // Frames are read from an element of our own, so that decoding does not depend on the view.
+  // Frames are read from an element of our own, so that decoding does not depend on the view; it is
+  // in the document (unseen), as some engines stop updating a detached video.
   const frames = document.createElement('video')
   frames.muted = true
   frames.playsInline = true
+  frames.setAttribute('aria-hidden', 'true')
+  frames.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none'
   frames.srcObject = stream
+  document.body.append(frames)
   void frames.play().catch(() => undefined)
 
   let ended: Array<() => void> = []
@@ -71,6 +75,7 @@ async function open(): Promise<CameraSession> {
     document.removeEventListener('visibilitychange', onVisibility)
     for (const t of stream.getTracks()) t.stop()
     frames.srcObject = null
+    frames.remove()
   }
   const end = () => {
     const cbs = ended
