@@ -146,7 +146,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         )
         const policy = [
           "default-src 'self'",
-          `script-src 'self' ${hashes.join(' ')}`,
+          // The scanner's QR decoder is WebAssembly, compiled from the app's own origin.
+          `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval'`,
           // Server rich text carries style attributes; style is kept in its box by the sanitizer.
           "style-src 'self' 'unsafe-inline'",
           `img-src 'self' data: blob: ${files}`,

@@ -9,6 +9,7 @@ import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumPath, firstBurstEnd, median, PAGE_PROBE, QUIET_FLAGS, waitQuiet } from './lib/browser.mjs'
 import { launchModules } from './lib/launchModules.mjs'
+import { scanTimes } from './scan.mjs'
 import { homeTabVantUsage, writeReferenceApp } from './lib/reference.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -28,7 +29,7 @@ const STRICT = argv.includes('--strict')
 const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 7
 const SKIP_LH = argv.includes('--skip-lighthouse')
 const LH_RUNS = Number(argv[argv.indexOf('--lighthouse-runs') + 1]) || 5
-// --only sizes,timers,paint,data,tap,memory,lighthouse: a subset, for working on one figure.
+// --only sizes,timers,paint,data,tap,memory,scan,lighthouse: a subset, for working on one figure.
 const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1].split(',') : null
 const want = (name) => !ONLY || ONLY.includes(name)
 
@@ -676,7 +677,7 @@ async function main() {
     await reportOwnCode()
   }
   if (want('timers')) timersFigure()
-  if (['paint', 'data', 'tap', 'memory', 'lighthouse'].some(want)) await browserFigures(built)
+  if (['paint', 'data', 'tap', 'memory', 'scan', 'lighthouse'].some(want)) await browserFigures(built)
   console.log('')
   for (const b of budgets) console.log(b.line)
   writeFileSync(
@@ -743,6 +744,12 @@ async function browserFigures(built) {
     if (want('memory')) await memoryFigure(browser)
   } finally {
     await browser.close()
+  }
+  if (want('scan')) {
+    // A browser of its own: its camera films a code.
+    const scan = await scanTimes(APP, Math.min(RUNS, 5))
+    figure('scanner: tap to first decoded frame', ms(scan.median), '—', NaN, `median of ${scan.times.length}`)
+    results.scan = scan
   }
   if (!SKIP_LH && want('lighthouse')) await lighthouseFigure()
 }

@@ -232,6 +232,32 @@ export interface EventsPort {
   emit(name: string, payload?: unknown): void
 }
 
+/** Why the camera could not start: refused by the user, none on the device, or any other failure. */
+export type CameraFault = 'denied' | 'absent' | 'failed'
+
+/** A running camera. */
+export interface CameraSession {
+  /** What a view shows of the picture (a MediaStream in a browser); opaque to controllers. */
+  readonly preview: unknown
+  /** Whether the camera offers a torch. */
+  readonly torch: boolean
+  /** Switches the torch; resolves whether it is on now. */
+  setTorch(on: boolean): Promise<boolean>
+  /** The texts of the QR codes in the frame now in view (none found: the empty list). */
+  scan(): Promise<string[]>
+  /** Calls back once when the camera stops without being asked (the app went to the background, the device went away). */
+  onEnded(cb: () => void): void
+  /** Turns the camera off; the session is dead afterwards. */
+  stop(): void
+}
+
+export interface CameraPort {
+  /** Starts the back camera; rejects with an error whose `fault` is a CameraFault. */
+  open(): Promise<CameraSession>
+  /** The texts of the QR codes in a picture. */
+  decodePicture(picture: Blob): Promise<string[]>
+}
+
 /** Diagnostic log; adapters redact secrets and stay silent in production builds. */
 export interface LogPort {
   debug(message: string, detail?: unknown): void
@@ -248,6 +274,7 @@ export interface Platform {
   signIn: SignInPorts
   updater: UpdaterPort
   painter: PainterPort
+  camera: CameraPort
   events: EventsPort
   log: LogPort
 }

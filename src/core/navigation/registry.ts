@@ -97,6 +97,7 @@ const PACKAGE_A = [
   ['/packageA/pages/mine/updatePwd', '修改密码'],
   ['/packageA/pages/mine/contactUs', '联系我们'],
   ['/packageA/pages/mine/memberService', '会员服务'],
+  ['/packageA/pages/scan/index', '扫一扫', OWN],
 ] as const satisfies ReadonlyArray<readonly [string, string, PageFlags?]>
 
 /** Every route of the client: the typed form in which screens name each other. */

@@ -24,10 +24,10 @@ function loggingStack() {
 }
 
 describe('PageRegistry', () => {
-  it('holds 72 routes, 42 in the main package, and the five tabs in order', () => {
-    expect(PAGES).toHaveLength(72)
+  it('holds 73 routes, 42 in the main package, and the five tabs in order', () => {
+    expect(PAGES).toHaveLength(73)
     expect(PAGES.filter((p) => p.pkg === 'main')).toHaveLength(42)
-    expect(new Set(PAGES.map((p) => p.route)).size).toBe(72)
+    expect(new Set(PAGES.map((p) => p.route)).size).toBe(73)
     expect(TAB_BAR.map((t) => t.label)).toEqual(['首页', '会议', '微视', '知识', '我的'])
     expect(PageRegistry.get('/pages/meeting/scanCode/scanCode')).toMatchObject({
       ownHeader: true,

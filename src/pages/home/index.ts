@@ -86,6 +86,10 @@ export default class HomeScreen extends Screen<HomeState> {
     this.nav.push(MESSAGE_ROUTE)
   }
 
+  toScan() {
+    this.nav.push('/packageA/pages/scan/index')
+  }
+
   toSearch() {
     this.nav.push(NEWS_SEARCH_ROUTE, undefined, 'slide-in-bottom')
   }

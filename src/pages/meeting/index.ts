@@ -171,6 +171,10 @@ export default class MeetingIndexScreen extends Screen<MeetingIndexState> {
     await this.loadGuessLike()
   }
 
+  toScan() {
+    this.nav.push('/packageA/pages/scan/index')
+  }
+
   openSearch(fromSearchRow: boolean) {
     this.nav.push('/pages/meeting/search', undefined, fromSearchRow ? 'slide-in-bottom' : undefined)
   }

@@ -1,4 +1,5 @@
 import { createEvents } from '../events'
+import { MemoryCamera } from './camera'
 import { openableOutside } from '../outside'
 import { redact } from '../redact'
 import type {
@@ -368,6 +369,8 @@ export class MemoryPainter {
   }
 }
 
+export { MemoryCamera, MemoryCameraSession } from './camera'
+
 export class MemoryLog implements LogPort {
   readonly lines: string[] = []
   debug(message: string, detail?: unknown) {
@@ -385,6 +388,7 @@ export interface MemoryPlatform extends Platform {
   signIn: MemorySignIn
   updater: MemoryUpdater
   painter: MemoryPainter
+  camera: MemoryCamera
   log: MemoryLog
 }
 
@@ -400,6 +404,7 @@ export function createMemoryPlatform(fetch: FetchPort, clock = new ManualClock()
     signIn: new MemorySignIn(),
     updater: new MemoryUpdater(),
     painter: new MemoryPainter(),
+    camera: new MemoryCamera(),
     events: createEvents(),
     log: new MemoryLog(),
   }

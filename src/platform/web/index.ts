@@ -147,6 +147,11 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       openUrl: openOutside,
     }),
     painter: deferredPort(() => late().then((m) => m.createCanvasPainter()), { render: LATER }),
+    // The scanner's camera and decoder arrive with the scanner only.
+    camera: deferredPort(() => import('./camera').then((m) => m.createWebCamera()), {
+      open: LATER,
+      decodePicture: LATER,
+    }),
     events: createEvents(),
     log: opts.log ?? { debug() {} },
   }

@@ -1,0 +1,1 @@
+export function writeQrVideo(file: string, text: string, frames?: number): string
