@@ -3,7 +3,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { DemoCore, type DemoOptions } from './core'
-import { corrupt, matches, type FaultRule } from './faults'
+import { corrupt, matches, spoilsData, type FaultRule } from './faults'
 import { HANDLERS } from './handlers'
 import { SERVED_AS_IS } from './handlers/foundation'
 import { webPage } from './pages'
@@ -105,6 +105,37 @@ function fromThisMachine(c: Context): boolean {
   return remote === '::1' || remote.startsWith('127.') || remote.startsWith('::ffff:127.')
 }
 
+/** Where the control endpoints live, below the API prefix. */
+export const CONTROL_PREFIX = '/__demo/'
+
+/**
+ * Why a control request is refused, or null. Besides the socket, a browser must not be usable as a
+ * proxy by another site: a page the visitor has open elsewhere can send a "simple" cross-site request
+ * (text/plain, no custom header) that needs no preflight. So a request that changes anything must be
+ * JSON, which a cross-site page can only send after a preflight nobody answers, and a browser's
+ * request must come from this origin. Clients outside a browser (tests, scripts) send no Origin.
+ */
+export function controlRefusal(c: Context, controlFromLan: boolean): string | null {
+  if (!controlFromLan && !fromThisMachine(c)) return '仅限本机'
+  const site = c.req.header('Sec-Fetch-Site')
+  if (site && site !== 'same-origin' && site !== 'none') return '仅限本站页面'
+  const origin = c.req.header('Origin')
+  if (origin !== undefined && origin !== new URL(c.req.url).origin) return '仅限本站页面'
+  const reads = c.req.method === 'GET' || c.req.method === 'HEAD'
+  if (!reads && !/^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? ''))
+    return '请以 JSON 发送'
+  return null
+}
+
+/** The security headers the app's own pages carry, for every reply of the demo backend too. */
+export const DEMO_SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // The app frames the demo's web pages from its own origin; no other site may.
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+}
+
 export interface DemoServerOptions extends DemoOptions {
   /** Lets devices on the LAN use the control endpoints too (reset, faults, sessions, captcha texts). */
   controlFromLan?: boolean
@@ -115,8 +146,18 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
   const faults: FaultRule[] = []
   const api = new Hono()
 
-  // Record what the client sent, for tests and for the start page.
   const below = (c: Context) => c.req.path.slice(API_PREFIX.length) || '/'
+  const isControl = (c: Context) => below(c).startsWith(CONTROL_PREFIX)
+
+  // Control endpoints of the demo itself hand out sessions and captcha texts and reset everything.
+  // This guard is registered before every handler module, so none of them can add one beside it.
+  api.use('*', async (c, next) => {
+    if (!isControl(c)) return next()
+    const refusal = controlRefusal(c, !!opts.controlFromLan)
+    return refusal ? c.json({ ok: false, msg: refusal }, 403) : next()
+  })
+
+  // Record what the client sent, for tests and for the start page.
 
   api.use('*', async (c, next) => {
     const path = below(c)
@@ -140,9 +181,12 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
     await next()
   })
 
-  // Faults injected by tests or from the start page.
+  // Faults injected by tests or from the start page. A fault that replaces the whole reply answers
+  // before the handler, so that a write the client is told failed did not happen; only the faults
+  // that spoil a successful reply's data need the handler's reply. The control endpoints stay usable.
   api.use('*', async (c, next) => {
     const path = below(c)
+    if (isControl(c)) return next()
     const rule = faults.find((r) => matches(r, path) && (r.times === undefined || r.times > 0))
     if (!rule) return next()
     if (rule.times !== undefined) rule.times--
@@ -157,6 +201,7 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
       return c.body(null, 504)
     }
     if (rule.fault === 'not-json') return c.text('<html>gateway error</html>', 200)
+    if (!spoilsData(rule.fault)) return c.json(corrupt({}, rule.fault) as Record<string, unknown>, 200)
     await next()
     const text = await c.res.text()
     let parsed: unknown
@@ -182,12 +227,6 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
 
   for (const register of HANDLERS) register(api, core)
 
-  // Control endpoints of the demo itself: they hand out sessions and captcha texts and reset
-  // everything, so only this machine may call them unless the demo was started for LAN testing.
-  api.use('/__demo/*', async (c, next) => {
-    if (!opts.controlFromLan && !fromThisMachine(c)) return c.json({ ok: false, msg: '仅限本机' }, 403)
-    return next()
-  })
   api.post('/__demo/reset', (c) => {
     core.reset()
     faults.splice(0)
@@ -232,6 +271,10 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
   api.notFound((c) => c.json({ code: 404, msg: `演示服务器没有接口 ${below(c)}` }, 404))
 
   const app = new Hono()
+  app.use('*', async (c, next) => {
+    await next()
+    for (const [name, value] of Object.entries(DEMO_SECURITY_HEADERS)) c.res.headers.set(name, value)
+  })
   app.route(API_PREFIX, api)
   app.get('/demo-oss/upload/*', (c) => {
     const key = c.req.path.slice('/demo-oss/'.length)
