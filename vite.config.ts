@@ -149,7 +149,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
           `script-src 'self' ${hashes.join(' ')}`,
           // Server rich text carries style attributes; style is kept in its box by the sanitizer.
           "style-src 'self' 'unsafe-inline'",
-          `img-src 'self' data: blob: ${files}`,
+          // Articles carry pictures from hosts of their own; a picture runs nothing, so any https one.
+          `img-src 'self' data: blob: ${files} https:`,
           `media-src 'self' blob: ${files}`,
           "font-src 'self' data:",
           `connect-src 'self' ${servers}`,
