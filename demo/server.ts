@@ -1,17 +1,24 @@
+import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, sep } from 'node:path'
+import { createRequire } from 'node:module'
+import { dirname, extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { DemoCore, type DemoOptions } from './core'
 import { corrupt, matches, spoilsData, type FaultRule } from './faults'
+import { floorPlanSvg } from './floorPlan'
 import { HANDLERS } from './handlers'
+import { hallNow } from './handlers/meeting/venue'
 import { SERVED_AS_IS } from './handlers/foundation'
+import { originOf } from './http'
 import { webPage } from './pages'
 import { seedUsers } from './seed/users'
 import { startPage } from './startPage'
 
 export const API_PREFIX = '/demo-api'
 const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url))
+/** The PDF renderer the document-preview stand-in loads, served from the machine itself. */
+const PDFJS = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -21,6 +28,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
   '.json': 'application/json',
+  '.mjs': 'text/javascript',
   '.apk': 'application/vnd.android.package-archive',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
@@ -125,6 +133,24 @@ export function controlRefusal(c: Context, controlFromLan: boolean): string | nu
   if (!reads && !/^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? ''))
     return '请以 JSON 发送'
   return null
+}
+
+/**
+ * The stand-in pages' own policy: their inline scripts by a per-reply nonce and the PDF renderer
+ * from this origin; nothing else runs, and they fetch and show only this origin's files.
+ */
+function standInPolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'self' 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "font-src 'self' data: blob:",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ')
 }
 
 /** The security headers the app's own pages carry, for every reply of the demo backend too. */
@@ -273,7 +299,13 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
   const app = new Hono()
   app.use('*', async (c, next) => {
     await next()
-    for (const [name, value] of Object.entries(DEMO_SECURITY_HEADERS)) c.res.headers.set(name, value)
+    for (const [name, value] of Object.entries(DEMO_SECURITY_HEADERS)) {
+      const own = c.res.headers.get(name)
+      // A page with a policy of its own keeps it, with the framing rule added.
+      if (name === 'Content-Security-Policy' && own) {
+        if (!own.includes('frame-ancestors')) c.res.headers.set(name, `${own}; ${value}`)
+      } else c.res.headers.set(name, value)
+    }
   })
   app.route(API_PREFIX, api)
   app.get('/demo-oss/upload/*', (c) => {
@@ -291,10 +323,30 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
         }
     return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, headers)
   })
+  // Floor plans are drawn from the halls as they stand, so they are never cached.
+  app.get('/demo-oss/demo/plan/:file', (c) => {
+    const id = /^(\d+)\.svg$/.exec(c.req.param('file'))?.[1]
+    const hall = id ? hallNow(core, id) : undefined
+    if (!hall) return c.notFound()
+    return c.body(floorPlanSvg(hall), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'no-store',
+      // Opened on its own it is still only a picture.
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    })
+  })
   app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodedPath(c.req.path.slice(10))))
   app.get('/demo-assets/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodedPath(c.req.path.slice(13))))
   app.get('/demo-static/*', (c) => serveFile(c, join(ASSETS, 'static'), decodedPath(c.req.path.slice(13))))
-  app.get('/demo-jump/:page', (c) => c.html(webPage(c.req.param('page'), c.req.query())))
+  app.get('/demo-pdfjs/build/*', (c) => serveFile(c, join(PDFJS, 'build'), decodedPath(c.req.path.slice(18))))
+  app.get('/demo-pdfjs/standard_fonts/*', (c) =>
+    serveFile(c, join(PDFJS, 'standard_fonts'), decodedPath(c.req.path.slice(27))),
+  )
+  app.get('/demo-jump/:page', (c) => {
+    const nonce = randomBytes(16).toString('base64')
+    const html = webPage(c.req.param('page'), c.req.query(), { origin: originOf(c), nonce })
+    return c.html(html, 200, { 'Content-Security-Policy': standInPolicy(nonce) })
+  })
   app.get('/demo', (c) => c.redirect('/demo/'))
   app.get('/demo/', async (c) => c.html(await startPage(core, new URL(c.req.url).origin)))
 
