@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { BRIDGE_MESSAGE as PAGE_MESSAGE, CONFERENCE_MENU, FRAME_MARK_PARAM as PAGE_MARK } from '@demo/pages'
 import type WebviewScreen from '@/pages/webview/index'
 import { BRIDGE_MESSAGE, FRAME_MARK_PARAM, withFrameMark } from './bridge'
-import { createTestApp } from '../../../tests/harness'
+import { createTestApp, TEST_ORIGIN as TEST_PAGE_ORIGIN } from '../../../tests/harness'
 
 async function homePage(config?: { SERVER_JUMP_URL: string; DEMO: boolean }) {
   const app = createTestApp(config ? { config } : {})
@@ -82,6 +82,11 @@ describe('web view bridge', () => {
       url: 'https://news.example/a?b=1#top',
     })
     expect(news.frameAddress).toBe('https://news.example/a?b=1#top')
+    // A file beside the platform's pages, on the same host, is no platform page.
+    const file = await app.open<WebviewScreen>('/pages/webview/index', {
+      url: `${TEST_PAGE_ORIGIN}/demo-oss/x.html`,
+    })
+    expect(file.frameAddress).toBe(`${TEST_PAGE_ORIGIN}/demo-oss/x.html`)
   })
 
   it.each([
@@ -93,5 +98,3 @@ describe('web view bridge', () => {
     expect(withFrameMark(address, 'm')).toBe(marked)
   })
 })
-
-const TEST_PAGE_ORIGIN = 'http://demo.test'

@@ -37,10 +37,15 @@ export default class WebviewScreen extends Screen<State> {
     return webviewAddress(this.config, q, (base) => this.credentialsFor(base))
   }
 
-  /** What the frame loads: a platform page gets the frame's mark, to send back with its requests. */
+  /**
+   * What the frame loads: a page under SERVER_JUMP_URL gets the frame's mark, to send back with its
+   * requests (other pages, even of the same host, have no use for it).
+   */
   get frameAddress(): string {
     const url = this.state.url
-    return url && isPlatformPage(this.config, url) ? withFrameMark(url, this.frameMark) : url
+    const jump = this.config.SERVER_JUMP_URL.replace(/\/+$/, '')
+    const underJump = !!jump && (url === jump || url.startsWith(`${jump}/`) || url.startsWith(`${jump}?`))
+    return url && underJump && isPlatformPage(this.config, url) ? withFrameMark(url, this.frameMark) : url
   }
 
   /** Opens the page in the browser, for pages that refuse to be framed. */
