@@ -1,12 +1,15 @@
 import { escapeHtml } from './pages'
 import type { VenueHall } from './seed/venue'
 
+// The booth screen shows the plan at 3:2, filling its box.
+const WIDTH = 750
+const HEIGHT = 500
 const COLUMNS = 4
-const CELL_W = 150
-const CELL_H = 96
 const GAP = 20
 const LEFT = 50
 const TOP = 110
+const BOTTOM = 90
+const CELL_W = (WIDTH - 2 * LEFT - (COLUMNS - 1) * GAP) / COLUMNS
 
 /**
  * A hall's floor plan drawn from its booths as they stand: one numbered stand per booth, the
@@ -16,8 +19,10 @@ const TOP = 110
 export function floorPlanSvg(hall: VenueHall): string {
   const booths = hall.boothslist
   const rows = Math.max(1, Math.ceil(booths.length / COLUMNS))
-  const width = LEFT * 2 + COLUMNS * CELL_W + (COLUMNS - 1) * GAP
-  const height = TOP + rows * (CELL_H + GAP) + 70
+  const width = WIDTH
+  const height = HEIGHT
+  const CELL_H = Math.min(110, (HEIGHT - TOP - BOTTOM - (rows - 1) * GAP) / rows)
+  const fontSize = Math.max(12, Math.min(24, CELL_H / 3.5))
   const cells = booths
     .map((b, i) => {
       const x = LEFT + (i % COLUMNS) * (CELL_W + GAP)
@@ -27,8 +32,8 @@ export function floorPlanSvg(hall: VenueHall): string {
       return (
         `<g data-code="${escapeHtml(b.code)}" data-reserved="${reserved}">` +
         `<rect x="${x}" y="${y}" width="${CELL_W}" height="${CELL_H}" rx="6" fill="${reserved ? '#ffe7ba' : '#e6f4ff'}" stroke="${reserved ? '#fa8c16' : '#69b1ff'}" stroke-width="2"/>` +
-        `<text x="${x + CELL_W / 2}" y="${y + 44}" text-anchor="middle" font-size="24" font-weight="bold" fill="#1d39c4">${escapeHtml(b.code)}</text>` +
-        `<text x="${x + CELL_W / 2}" y="${y + 74}" text-anchor="middle" font-size="16" fill="${reserved ? '#d46b08' : '#8c8c8c'}">${reserved ? '已预定' : '可预定'}</text></g>`
+        `<text x="${x + CELL_W / 2}" y="${y + CELL_H * 0.46}" text-anchor="middle" font-size="${fontSize}" font-weight="bold" fill="#1d39c4">${escapeHtml(b.code)}</text>` +
+        `<text x="${x + CELL_W / 2}" y="${y + CELL_H * 0.78}" text-anchor="middle" font-size="${fontSize * 0.67}" fill="${reserved ? '#d46b08' : '#8c8c8c'}">${reserved ? '已预定' : '可预定'}</text></g>`
       )
     })
     .join('')

@@ -180,7 +180,7 @@ test.describe('the document preview', () => {
   })
 })
 
-test('the booth plan is drawn from the hall and shows a reservation', async ({ app }) => {
+test('the booth screen shows the plan drawn from the hall', async ({ app }) => {
   await app.goto('/demo/')
   await signIn(app)
   await app.goto(`/#/pages/meeting/booth?id=${RUNNING}`)
