@@ -13,7 +13,7 @@ import { StoreKey } from './src/core/store/localStore'
 import { launchFetchScript } from './src/platform/web/launchFetch'
 import { demoBackend } from './demo/vite-plugin'
 
-export default defineConfig(({ mode, command }) => {
+export default defineConfig(({ mode, command, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = mode === 'demo'
   if (command === 'build' && !demo) {
@@ -32,6 +32,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: false } }),
       Components({ dts: false, resolvers: [VantResolver()], dirs: ['src/components'] }),
       ...(demo ? [demoBackend()] : []),
+      ...(command === 'serve' && !isPreview ? [devServerStaysLocal()] : []),
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
       localIconFont(),
       ...(command === 'build'
@@ -98,6 +99,27 @@ function launchFetch(env: Record<string, string>): Plugin {
   }
 }
 
+/**
+ * The dev server also serves the sources, dependency metadata and open-in-editor: nothing for the
+ * LAN. A phone tries the built demo (`npm run preview -- --host`); the dev server answers the LAN
+ * only when asked for it by name (DEMO_DEV_LAN=1).
+ */
+function devServerStaysLocal(): Plugin {
+  return {
+    name: 'orva-dev-server-stays-local',
+    configResolved(config) {
+      const host = config.server.host
+      const local = host === undefined || ['127.0.0.1', 'localhost', '::1'].includes(String(host))
+      if (!local && process.env.DEMO_DEV_LAN !== '1') {
+        throw new Error(
+          'The dev server does not serve the LAN: build the demo and serve it with ' +
+            '`npm run build:demo && npm run preview -- --host`, or start the dev server with DEMO_DEV_LAN=1.',
+        )
+      }
+    },
+  }
+}
+
 /** Headers of every reply of the dev and preview servers (the README's deployment notes give them too). */
 const SECURITY_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
@@ -150,7 +172,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
           `script-src 'self' ${hashes.join(' ')} 'wasm-unsafe-eval'`,
           // Server rich text carries style attributes; style is kept in its box by the sanitizer.
           "style-src 'self' 'unsafe-inline'",
-          `img-src 'self' data: blob: ${files}`,
+          // Articles carry pictures from hosts of their own; a picture runs nothing, so any https one.
+          `img-src 'self' data: blob: ${files} https:`,
           `media-src 'self' blob: ${files}`,
           "font-src 'self' data:",
           `connect-src 'self' ${servers}`,

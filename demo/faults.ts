@@ -29,6 +29,12 @@ export function matches(rule: FaultRule, path: string): boolean {
   return path === m
 }
 
+/** Whether a fault changes the handler's own reply (its data) rather than answering in its place. */
+export function spoilsData(fault: FaultRule['fault']): boolean {
+  if (typeof fault === 'object') return 'data' in fault
+  return fault.startsWith('data-') || fault === 'list-nulls'
+}
+
 /** Applies a data fault to a parsed envelope. */
 export function corrupt(body: unknown, fault: FaultRule['fault']): unknown {
   if (typeof fault === 'object' && 'reply' in fault) return fault.reply

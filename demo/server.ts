@@ -1,17 +1,24 @@
+import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, sep } from 'node:path'
+import { createRequire } from 'node:module'
+import { dirname, extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { DemoCore, type DemoOptions } from './core'
-import { corrupt, matches, type FaultRule } from './faults'
+import { corrupt, matches, spoilsData, type FaultRule } from './faults'
+import { floorPlanSvg } from './floorPlan'
 import { HANDLERS } from './handlers'
+import { hallNow } from './handlers/meeting/venue'
 import { SERVED_AS_IS } from './handlers/foundation'
+import { originOf } from './http'
 import { webPage } from './pages'
 import { seedUsers } from './seed/users'
 import { startPage } from './startPage'
 
 export const API_PREFIX = '/demo-api'
 const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url))
+/** The PDF renderer the document-preview stand-in loads, served from the machine itself. */
+const PDFJS = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -21,6 +28,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
   '.json': 'application/json',
+  '.mjs': 'text/javascript',
   '.apk': 'application/vnd.android.package-archive',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
@@ -105,6 +113,55 @@ function fromThisMachine(c: Context): boolean {
   return remote === '::1' || remote.startsWith('127.') || remote.startsWith('::ffff:127.')
 }
 
+/** Where the control endpoints live, below the API prefix. */
+export const CONTROL_PREFIX = '/__demo/'
+
+/**
+ * Why a control request is refused, or null. Besides the socket, a browser must not be usable as a
+ * proxy by another site: a page the visitor has open elsewhere can send a "simple" cross-site request
+ * (text/plain, no custom header) that needs no preflight. So a request that changes anything must be
+ * JSON, which a cross-site page can only send after a preflight nobody answers, and a browser's
+ * request must come from this origin. Clients outside a browser (tests, scripts) send no Origin.
+ */
+export function controlRefusal(c: Context, controlFromLan: boolean): string | null {
+  if (!controlFromLan && !fromThisMachine(c)) return '仅限本机'
+  const site = c.req.header('Sec-Fetch-Site')
+  if (site && site !== 'same-origin' && site !== 'none') return '仅限本站页面'
+  const origin = c.req.header('Origin')
+  if (origin !== undefined && origin !== new URL(c.req.url).origin) return '仅限本站页面'
+  const reads = c.req.method === 'GET' || c.req.method === 'HEAD'
+  if (!reads && !/^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? ''))
+    return '请以 JSON 发送'
+  return null
+}
+
+/**
+ * The stand-in pages' own policy: their inline scripts by a per-reply nonce and the PDF renderer
+ * from this origin; nothing else runs, and they fetch and show only this origin's files.
+ */
+function standInPolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'self' 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "font-src 'self' data: blob:",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ')
+}
+
+/** The security headers the app's own pages carry, for every reply of the demo backend too. */
+export const DEMO_SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // The app frames the demo's web pages from its own origin; no other site may.
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+}
+
 export interface DemoServerOptions extends DemoOptions {
   /** Lets devices on the LAN use the control endpoints too (reset, faults, sessions, captcha texts). */
   controlFromLan?: boolean
@@ -115,8 +172,18 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
   const faults: FaultRule[] = []
   const api = new Hono()
 
-  // Record what the client sent, for tests and for the start page.
   const below = (c: Context) => c.req.path.slice(API_PREFIX.length) || '/'
+  const isControl = (c: Context) => below(c).startsWith(CONTROL_PREFIX)
+
+  // Control endpoints of the demo itself hand out sessions and captcha texts and reset everything.
+  // This guard is registered before every handler module, so none of them can add one beside it.
+  api.use('*', async (c, next) => {
+    if (!isControl(c)) return next()
+    const refusal = controlRefusal(c, !!opts.controlFromLan)
+    return refusal ? c.json({ ok: false, msg: refusal }, 403) : next()
+  })
+
+  // Record what the client sent, for tests and for the start page.
 
   api.use('*', async (c, next) => {
     const path = below(c)
@@ -140,9 +207,12 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
     await next()
   })
 
-  // Faults injected by tests or from the start page.
+  // Faults injected by tests or from the start page. A fault that replaces the whole reply answers
+  // before the handler, so that a write the client is told failed did not happen; only the faults
+  // that spoil a successful reply's data need the handler's reply. The control endpoints stay usable.
   api.use('*', async (c, next) => {
     const path = below(c)
+    if (isControl(c)) return next()
     const rule = faults.find((r) => matches(r, path) && (r.times === undefined || r.times > 0))
     if (!rule) return next()
     if (rule.times !== undefined) rule.times--
@@ -157,6 +227,7 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
       return c.body(null, 504)
     }
     if (rule.fault === 'not-json') return c.text('<html>gateway error</html>', 200)
+    if (!spoilsData(rule.fault)) return c.json(corrupt({}, rule.fault) as Record<string, unknown>, 200)
     await next()
     const text = await c.res.text()
     let parsed: unknown
@@ -182,12 +253,6 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
 
   for (const register of HANDLERS) register(api, core)
 
-  // Control endpoints of the demo itself: they hand out sessions and captcha texts and reset
-  // everything, so only this machine may call them unless the demo was started for LAN testing.
-  api.use('/__demo/*', async (c, next) => {
-    if (!opts.controlFromLan && !fromThisMachine(c)) return c.json({ ok: false, msg: '仅限本机' }, 403)
-    return next()
-  })
   api.post('/__demo/reset', (c) => {
     core.reset()
     faults.splice(0)
@@ -232,6 +297,16 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
   api.notFound((c) => c.json({ code: 404, msg: `演示服务器没有接口 ${below(c)}` }, 404))
 
   const app = new Hono()
+  app.use('*', async (c, next) => {
+    await next()
+    for (const [name, value] of Object.entries(DEMO_SECURITY_HEADERS)) {
+      const own = c.res.headers.get(name)
+      // A page with a policy of its own keeps it, with the framing rule added.
+      if (name === 'Content-Security-Policy' && own) {
+        if (!own.includes('frame-ancestors')) c.res.headers.set(name, `${own}; ${value}`)
+      } else c.res.headers.set(name, value)
+    }
+  })
   app.route(API_PREFIX, api)
   app.get('/demo-oss/upload/*', (c) => {
     const key = c.req.path.slice('/demo-oss/'.length)
@@ -248,10 +323,30 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
         }
     return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, headers)
   })
+  // Floor plans are drawn from the halls as they stand, so they are never cached.
+  app.get('/demo-oss/demo/plan/:file', (c) => {
+    const id = /^(\d+)\.svg$/.exec(c.req.param('file'))?.[1]
+    const hall = id ? hallNow(core, id) : undefined
+    if (!hall) return c.notFound()
+    return c.body(floorPlanSvg(hall), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'no-store',
+      // Opened on its own it is still only a picture.
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    })
+  })
   app.get('/demo-oss/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodedPath(c.req.path.slice(10))))
   app.get('/demo-assets/*', (c) => serveFile(c, join(ASSETS, 'oss'), decodedPath(c.req.path.slice(13))))
   app.get('/demo-static/*', (c) => serveFile(c, join(ASSETS, 'static'), decodedPath(c.req.path.slice(13))))
-  app.get('/demo-jump/:page', (c) => c.html(webPage(c.req.param('page'), c.req.query())))
+  app.get('/demo-pdfjs/build/*', (c) => serveFile(c, join(PDFJS, 'build'), decodedPath(c.req.path.slice(18))))
+  app.get('/demo-pdfjs/standard_fonts/*', (c) =>
+    serveFile(c, join(PDFJS, 'standard_fonts'), decodedPath(c.req.path.slice(27))),
+  )
+  app.get('/demo-jump/:page', (c) => {
+    const nonce = randomBytes(16).toString('base64')
+    const html = webPage(c.req.param('page'), c.req.query(), { origin: originOf(c), nonce })
+    return c.html(html, 200, { 'Content-Security-Policy': standInPolicy(nonce) })
+  })
   app.get('/demo', (c) => c.redirect('/demo/'))
   app.get('/demo/', async (c) => c.html(await startPage(core, new URL(c.req.url).origin)))
 

@@ -2,7 +2,15 @@ import { getRequestListener } from '@hono/node-server'
 import type { Connect, Plugin } from 'vite'
 import { createDemo } from './server'
 
-const PREFIXES = ['/demo-api/', '/demo-oss/', '/demo-assets/', '/demo-static/', '/demo-jump/', '/demo']
+const PREFIXES = [
+  '/demo-api/',
+  '/demo-oss/',
+  '/demo-assets/',
+  '/demo-static/',
+  '/demo-jump/',
+  '/demo-pdfjs/',
+  '/demo',
+]
 
 /** Mounts the demo backend in the dev and preview servers, so a phone on the LAN reaches it too. */
 export function demoBackend(): Plugin {

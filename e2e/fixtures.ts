@@ -8,7 +8,11 @@ export const VISIBLE = '.page[aria-hidden="false"]'
 
 /** Talks to the demo backend's control endpoints from a browser suite. */
 export async function demoControl(page: Page, path: string, body: unknown = {}) {
-  const res = await page.request.post(`/demo-api/__demo/${path}`, { data: body })
+  // The control guard wants JSON; a request from Node carries no Origin, as a same-site one may.
+  const res = await page.request.post(`/demo-api/__demo/${path}`, {
+    data: body,
+    headers: { 'Content-Type': 'application/json' },
+  })
   expect(res.ok()).toBeTruthy()
   return res.json()
 }

@@ -283,7 +283,7 @@ test('the other identities: main account, sub-account, expert, none, and signed 
   await app.goto('/demo/')
   const cases: Array<[string, string | null, number, string]> = [
     ['13800000002', '企业会员', 2, '当前账号为该组织的会员企业主账号'],
-    ['13800000003', '企业会员', 1, '当前账号为该组织的会员企业子账号'],
+    ['13800000003', '企业会员', 2, '当前账号为该组织的会员企业子账号'],
     ['13800000004', '专家会员', 2, '服务中'],
     ['13800000005', null, 0, ''],
   ]

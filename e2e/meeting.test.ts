@@ -67,7 +67,8 @@ test('the conference tab opens a conference with a home picture at its home scre
   await expect(web).toHaveAttribute('data-route', '/pages/webview/index')
   await expect(web.locator('iframe')).toHaveAttribute(
     'src',
-    /\/demo-jump\/homePage\?.*&id=1037&token=demo-.*&checkInShow=true$/,
+    // The frame's mark comes last: the address the app built, then the mark the page sends back.
+    /\/demo-jump\/homePage\?.*&id=1037&token=demo-.*&checkInShow=true&orvaFrame=[0-9a-f]{32}$/,
   )
   await app.goBack()
   await expect(app.locator(visible)).toHaveAttribute('data-route', '/pages/meeting/singleActivity')
@@ -95,7 +96,7 @@ test('a conference without a home picture opens its web home page; the month lis
   await expect(app).toHaveURL(/webview\/index\?urlH5=.*demo-jump%2FhomePage&id=1038$/)
   await expect(web.locator('iframe')).toHaveAttribute(
     'src',
-    /\/demo-jump\/homePage\?signUpSettingId=&id=1038&token=&userId=&.*checkInShow=$/,
+    /\/demo-jump\/homePage\?signUpSettingId=&id=1038&token=&userId=&.*checkInShow=&orvaFrame=[0-9a-f]{32}$/,
   )
 })
 

@@ -26,16 +26,16 @@ test('every entry of the web home page menu opens its screen with the conference
   }
 })
 
-test('the same menu on another origin opens nothing', async ({ app }) => {
+test('the same menu on another origin is not even framed, and opens nothing', async ({ app }) => {
   await app.goto('/demo/')
   const foreign = new URL(app.url())
   foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
   await app.goto(
     `/#/pages/webview/index?url=${encodeURIComponent(`${foreign.origin}/demo-jump/homePage?id=${RUNNING}`)}`,
   )
+  await app.waitForTimeout(600)
   const frame = app.locator(`${VISIBLE} iframe`).contentFrame()
-  await frame.getByRole('button', { name: '演讲嘉宾' }).click()
-  await app.waitForTimeout(400)
+  await expect(frame.getByRole('button', { name: '演讲嘉宾' })).toHaveCount(0)
   await expectRoute(app, '/pages/webview/index')
 })
 

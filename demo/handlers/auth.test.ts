@@ -90,7 +90,10 @@ describe('account catalogue and demo backend', () => {
     const user = core.users.get('10001')!
     user.phone = '13900000009'
     const control = await app.demo.app.fetch(
-      new Request('http://demo/demo-api/__demo/reset/accounts', { method: 'POST' }),
+      new Request('http://demo/demo-api/__demo/reset/accounts', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      }),
     )
     expect(control.status).toBe(200)
     expect(core.userByPhone('13800000001')?.id).toBe('10001')

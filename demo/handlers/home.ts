@@ -2,6 +2,8 @@ import type { Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../core'
 import { ok } from '../envelope'
 import { authed, originOf } from '../http'
+import { isEnterpriseMain } from './member/account'
+import { membershipCards } from './member/records'
 import content from '../assets/content.json'
 import { seedConferences } from '../seed/conferences'
 
@@ -97,57 +99,25 @@ function homeConferences(now: number) {
   }))
 }
 
-/** Membership identities by the demo account's `traits.identity`. */
-function identitiesOf(user: DemoUser): Array<Record<string, string>> {
+/**
+ * Membership identities: an enterprise member is told whether it is its enterprise's main account
+ * from the enterprise itself, so that a hand-over shows at once; the expert identity is the account's.
+ */
+function identitiesOf(core: DemoCore, user: DemoUser): Array<Record<string, string>> {
+  const enterprise = {
+    userType: 'ENTERPRISE',
+    enterpriseType: isEnterpriseMain(core, user.id) ? 'MAJOR' : 'SUB',
+  }
   switch (user.traits.identity) {
     case 'enterpriseMajor':
-      return [{ userType: 'ENTERPRISE', enterpriseType: 'MAJOR' }]
     case 'enterpriseSub':
-      return [{ userType: 'ENTERPRISE', enterpriseType: 'SUB' }]
+      return [enterprise]
     case 'expert':
       return [{ userType: 'SPECIAL' }]
     case 'both':
-      return [{ userType: 'ENTERPRISE', enterpriseType: 'MAJOR' }, { userType: 'SPECIAL' }]
+      return [enterprise, { userType: 'SPECIAL' }]
     default:
       return [{ userType: 'NOMAL' }]
-  }
-}
-
-/** Enterprise memberships; the main account of two holds a renewal awaiting effect on its second card. */
-function committeesOf(user: DemoUser, now: number) {
-  const year = new Date(now + 8 * 3600000).getUTCFullYear()
-  const card = (
-    id: string,
-    accountType: number,
-    fiTypes: number,
-    name: string,
-    endYear: number,
-    vipStatus: number,
-    moreRenew: number,
-  ) => ({
-    id,
-    accountType,
-    fiTypes,
-    associationMajorCommitteeName: name,
-    contractEndTime: `${endYear}-06-30 23:59:59`,
-    vipStatus,
-    moreRenew,
-  })
-  switch (user.traits.identity) {
-    case 'enterpriseMajor':
-      return [
-        card('5001', 1, 1, '电力系统自动化专业委员会', year + 1, 3, 0),
-        card('5002', 1, 3, '新能源并网技术专业委员会', year, 4, 1),
-      ]
-    case 'enterpriseSub':
-      return [card('5003', 2, 2, '电力系统自动化专业委员会', year + 1, 3, 0)]
-    case 'both':
-      return [
-        card('5004', 1, 1, '配电网技术专业委员会', year + 1, 3, 2),
-        card('5005', 1, 2, '储能技术专业委员会', year + 2, 2, 0),
-      ]
-    default:
-      return []
   }
 }
 
@@ -214,12 +184,12 @@ export function registerHome(api: Hono, core: DemoCore) {
 
   api.get(
     '/system/m/my/enterprise/me/type',
-    signedIn((u) => ok(identitiesOf(u))),
+    signedIn((u) => ok(identitiesOf(core, u))),
   )
 
   api.get(
     '/system/m/enterprise/member/initiation/vip/apply/vip/list',
-    signedIn((u) => ok(committeesOf(u, core.now()))),
+    signedIn((u) => ok(membershipCards(core, u))),
   )
 
   api.get(

@@ -87,6 +87,7 @@ describe('demo registration backend', () => {
     const restored = await app.demo.app.fetch(
       new Request(`${app.config.API_SERVER.replace(/\/$/, '')}/__demo/reset/registrations`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
       }),
     )
     expect(restored.status).toBe(200)

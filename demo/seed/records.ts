@@ -32,6 +32,8 @@ export interface MembershipSeed {
   fiTypes: number
   associationMajorCommitteeName: string
   endYearOffset: number
+  /** The card's state in the personal centre (2 awaiting effect, 3 in force, 4 expiring). */
+  vipStatus: number
   /** User id of the main account. */
   major: string
   /** User ids of the sub-accounts, in the order they were added. */
@@ -39,13 +41,17 @@ export interface MembershipSeed {
   specialist?: { name: string; job: string; mobile: string; pic: string }
 }
 
-/** Ids match the cards the personal centre lists for each account. */
+/**
+ * The memberships; each account's cards in the personal centre are those it holds an account in, in
+ * this order (张明远's first card is the one with renewals awaiting effect).
+ */
 export const MEMBERSHIPS: MembershipSeed[] = [
   {
     id: '5001',
     fiTypes: 1,
     associationMajorCommitteeName: '电力系统自动化专业委员会',
     endYearOffset: 1,
+    vipStatus: 3,
     major: '10002',
     subs: [],
     specialist: { name: '周立新', job: '教授级高工', mobile: '13911110001', pic: 'demo/avatar-3.png' },
@@ -55,23 +61,16 @@ export const MEMBERSHIPS: MembershipSeed[] = [
     fiTypes: 3,
     associationMajorCommitteeName: '新能源并网技术专业委员会',
     endYearOffset: 0,
+    vipStatus: 4,
     major: '10002',
-    subs: ['10005'],
-  },
-  {
-    id: '5003',
-    fiTypes: 2,
-    associationMajorCommitteeName: '电力系统自动化专业委员会',
-    endYearOffset: 1,
-    major: '10001',
-    subs: ['10003'],
-    specialist: { name: '陈静', job: '教授', mobile: '13800000004', pic: 'demo/avatar-4.png' },
+    subs: ['10025'],
   },
   {
     id: '5004',
     fiTypes: 1,
     associationMajorCommitteeName: '配电网技术专业委员会',
     endYearOffset: 1,
+    vipStatus: 3,
     major: '10001',
     subs: ['10003'],
     specialist: { name: '周立新', job: '教授级高工', mobile: '13911110001', pic: '' },
@@ -81,8 +80,19 @@ export const MEMBERSHIPS: MembershipSeed[] = [
     fiTypes: 2,
     associationMajorCommitteeName: '储能技术专业委员会',
     endYearOffset: 2,
+    vipStatus: 2,
     major: '10001',
     subs: [],
+  },
+  {
+    id: '5003',
+    fiTypes: 2,
+    associationMajorCommitteeName: '电力系统自动化专业委员会',
+    endYearOffset: 1,
+    vipStatus: 3,
+    major: '10001',
+    subs: ['10003'],
+    specialist: { name: '陈静', job: '教授', mobile: '13800000004', pic: 'demo/avatar-4.png' },
   },
 ]
 

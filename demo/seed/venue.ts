@@ -139,6 +139,9 @@ export function exhibitionOf(c: DemoConference, origin: string) {
   }
 }
 
+/** The object key of a hall's floor plan, which the demo draws from the hall's booths as they stand. */
+export const planKey = (assemblyid: string) => `demo/plan/${assemblyid}.svg`
+
 export function hallsOf(c: DemoConference): VenueHall[] {
   const n = num(c)
   const booth = (h: number, i: number, reserved: boolean): VenueBooth => ({
@@ -155,21 +158,21 @@ export function hallsOf(c: DemoConference): VenueHall[] {
     {
       assemblyid: `${c.id}1`,
       assemblyname: '1号展馆',
-      figure_path: content.hall[0],
+      figure_path: planKey(`${c.id}1`),
       reserve: 1,
       boothslist: [1, 2, 3, 4, 5, 6, 7, 8].map((i) => booth(1, i, i === 1 || i === 4)),
     },
     {
       assemblyid: `${c.id}2`,
       assemblyname: '2号展馆（企业专区）',
-      figure_path: content.booth[0],
+      figure_path: planKey(`${c.id}2`),
       reserve: 0,
       boothslist: [1, 2, 3].map((i) => booth(2, i, i === 1)),
     },
     {
       assemblyid: `${c.id}3`,
       assemblyname: '3号展馆（新技术）',
-      figure_path: content.booth[1],
+      figure_path: planKey(`${c.id}3`),
       // The server sometimes writes its flags as texts.
       reserve: '1',
       boothslist: [1, 2, 3, 4].map((i) => booth(3, i, false)),

@@ -27,26 +27,37 @@ const hallOnWire = (h: VenueHall) => ({
   boothslist: h.boothslist.map(({ reservedBy: _, ...b }) => b),
 })
 
+const venueData = (core: DemoCore) =>
+  core.data<VenueData>('meetingVenue', (c) => ({ conferences: seedConferences(c.now()), halls: new Map() }))
+
+function hallsFor(core: DemoCore, conf: DemoConference): VenueHall[] {
+  const d = venueData(core)
+  if (!d.halls.has(conf.id)) d.halls.set(conf.id, hallsOf(conf))
+  return d.halls.get(conf.id)!
+}
+
+/** A hall as it stands now (with its reservations), by its id. */
+export function hallNow(core: DemoCore, assemblyid: string): VenueHall | undefined {
+  const conf = venueData(core).conferences.find(
+    (c) => assemblyid.startsWith(c.id) && assemblyid.length === c.id.length + 1,
+  )
+  return conf && hallsFor(core, conf).find((h) => h.assemblyid === assemblyid)
+}
+
 /**
  * Speakers, the cloud exhibition, halls and booth reservation, live streams and the photo report.
  */
 export function registerVenue(api: Hono, core: DemoCore) {
-  const data = () =>
-    core.data<VenueData>('meetingVenue', (c) => ({ conferences: seedConferences(c.now()), halls: new Map() }))
+  const data = () => venueData(core)
   const find = (id: unknown) => data().conferences.find((c) => c.id === String(id ?? ''))
   const byId = (c: Context, then: (conf: DemoConference) => unknown) => {
     const conf = find(q(c, 'id'))
     return c.json(conf ? then(conf) : fail('会议不存在或已下线'))
   }
-  const hallsFor = (conf: DemoConference) => {
-    const d = data()
-    if (!d.halls.has(conf.id)) d.halls.set(conf.id, hallsOf(conf))
-    return d.halls.get(conf.id)!
-  }
 
   api.get(DETAILS + 'findGuestById', (c) => byId(c, (x) => ok(speakersOf(x))))
   api.get(DETAILS + 'findCloudExhibitionById', (c) => byId(c, (x) => ok(exhibitionOf(x, originOf(c)))))
-  api.get(DETAILS + 'conferenceAssemblyBooth', (c) => byId(c, (x) => ok(hallsFor(x).map(hallOnWire))))
+  api.get(DETAILS + 'conferenceAssemblyBooth', (c) => byId(c, (x) => ok(hallsFor(core, x).map(hallOnWire))))
 
   api.post(DETAILS + 'reserveBooth', (c) => {
     const user = core.user(c)
@@ -54,7 +65,7 @@ export function registerVenue(api: Hono, core: DemoCore) {
     const conf = find(q(c, 'activityid'))
     if (!conf) return c.json(fail('会议不存在或已下线'))
     if (q(c, 'userid') !== user.id) return c.json(fail('无权为其他用户预定展位'))
-    const hall = hallsFor(conf).find((h) => h.assemblyid === q(c, 'assemblyid'))
+    const hall = hallsFor(core, conf).find((h) => h.assemblyid === q(c, 'assemblyid'))
     const booth = hall?.boothslist.find((b) => b.boothid === q(c, 'boothid'))
     if (!hall || !booth) return c.json(fail('展位不存在'))
     if (Number(hall.reserve) !== 1) return c.json(fail('该展馆暂不开放线上预定'))

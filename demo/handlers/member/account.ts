@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../../core'
 import { fail, ok } from '../../envelope'
 import { authed, jsonBody, q, str } from '../../http'
+import { handOverMemberships } from './records'
 import {
   CERTIFICATE_TYPES,
   colleagueUsers,
@@ -73,15 +74,18 @@ async function storePicture(c: Context, core: DemoCore): Promise<{ key: string }
   return { key }
 }
 
-/** Identity traits the personal centre reads, moved with the main account. */
+/** The identity trait of a member who takes the main account: still an enterprise member (and an expert). */
 function takeMain(user: DemoUser | undefined) {
-  if (!user) return
-  const t = user.traits.identity
-  user.traits.identity = t === 'expert' ? 'both' : t === 'both' ? 'both' : 'enterpriseMajor'
+  if (user && user.traits.identity === 'expert') user.traits.identity = 'both'
+  else if (user && user.traits.identity !== 'both') user.traits.identity = 'enterpriseMajor'
 }
 function loseMain(user: DemoUser | undefined) {
-  if (!user) return
-  if (user.traits.identity === 'enterpriseMajor') user.traits.identity = 'enterpriseSub'
+  if (user && user.traits.identity === 'enterpriseMajor') user.traits.identity = 'enterpriseSub'
+}
+
+/** Whether the user is the main account of its enterprise: the `enterpriseType` it is told. */
+export function isEnterpriseMain(core: DemoCore, userId: string): boolean {
+  return enterpriseOf(core, userId)?.major === userId
 }
 
 /** Account information, the member enterprise, its members and the main-account hand-over. */
@@ -314,6 +318,7 @@ export function registerMemberAccount(api: Hono, core: DemoCore) {
       if (!sent || sent !== str(body.oldCode)) return json(c, fail('短信验证码错误'))
       core.smsCodes.delete(key)
       e.major = target
+      handOverMemberships(core, user.id, target)
       loseMain(user)
       takeMain(core.users.get(target))
       return json(c, ok(null, '移交成功'))

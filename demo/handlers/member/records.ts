@@ -23,6 +23,8 @@ seedMarks((user) => seedFavourites(user.id, Date.now()))
 
 interface RecordsData {
   memberships: Map<string, MembershipSeed>
+  /** The account map the memberships were built over: a reset of the accounts rebuilds them. */
+  users: Map<string, DemoUser>
   contracts: Record<string, Rec[]>
   attachments: Rec[]
   experts: Record<string, Rec>
@@ -42,9 +44,12 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
+const seedMemberships = () => new Map(MEMBERSHIPS.map((m) => [m.id, clone(m)]))
+
 function recordsData(core: DemoCore): RecordsData {
-  return core.data<RecordsData>('memberRecords', (c) => ({
-    memberships: new Map(MEMBERSHIPS.map((m) => [m.id, clone(m)])),
+  const d = core.data<RecordsData>('memberRecords', (c) => ({
+    memberships: seedMemberships(),
+    users: c.users,
     contracts: seedContracts(c.now()),
     attachments: seedAttachments(c.now()),
     experts: seedExperts(),
@@ -54,6 +59,45 @@ function recordsData(core: DemoCore): RecordsData {
     activities: seedActivities(c.now()),
     seq: 0,
   }))
+  if (d.users !== core.users) {
+    // Accounts were reset: the main and sub-accounts go back with them, as the enterprises do.
+    d.memberships = seedMemberships()
+    d.users = core.users
+  }
+  return d
+}
+
+/** The user's membership cards: those it is the main account (1) or a sub-account (2) of. */
+export function membershipCards(core: DemoCore, user: DemoUser): Rec[] {
+  const d = recordsData(core)
+  const { year } = chinaYearMonth(core.now())
+  return [...d.memberships.values()].flatMap((m) => {
+    const accountType = m.major === user.id ? 1 : m.subs.includes(user.id) ? 2 : 0
+    if (!accountType) return []
+    return [
+      {
+        id: m.id,
+        accountType,
+        fiTypes: m.fiTypes,
+        associationMajorCommitteeName: m.associationMajorCommitteeName,
+        contractEndTime: `${year + m.endYearOffset}-06-30 23:59:59`,
+        vipStatus: m.vipStatus,
+        moreRenew: d.contracts[m.id]?.length ?? 0,
+      },
+    ]
+  })
+}
+
+/**
+ * The main account passes from one member to another: every membership the old main account held
+ * as main account now has the new one, who leaves its sub-accounts, and keeps the old one among them.
+ */
+export function handOverMemberships(core: DemoCore, from: string, to: string) {
+  for (const m of recordsData(core).memberships.values()) {
+    if (m.major !== from) continue
+    m.major = to
+    m.subs = [from, ...m.subs.filter((id) => id !== to && id !== from)]
+  }
 }
 
 const isEnterprise = (u: DemoUser) =>

@@ -50,10 +50,8 @@ export function webviewAddress(config: Config, q: Query, credentials: Credential
     )
   }
   if ('urlPdf' in q) {
-    return (
-      `${SERVER_JUMP_URL}/previewFile?url=${joinUrl(OSS_SERVER, raw('urlPdf'))}` +
-      `&fileType=${v('fileType')}&sourceUrl=${joinUrl(OSS_SERVER, raw('sourceUrl'))}`
-    )
+    const file = (name: string) => encodeURIComponent(joinUrl(OSS_SERVER, raw(name)))
+    return `${SERVER_JUMP_URL}/previewFile?url=${file('urlPdf')}&fileType=${v('fileType')}&sourceUrl=${file('sourceUrl')}`
   }
   if ('signUpUrl' in q) {
     const base = raw('signUpUrl')
@@ -63,7 +61,7 @@ export function webviewAddress(config: Config, q: Query, credentials: Credential
       `&openid=&type=0&signUpId=${v('signUpId')}&signType1=${v('signType')}&checkInShow=${v('checkInShow')}`
     )
   }
-  if ('linkUrl' in q) return `${SERVER_JUMP_URL}/liveFile?url=${raw('linkUrl')}`
+  if ('linkUrl' in q) return `${SERVER_JUMP_URL}/liveFile?url=${v('linkUrl')}`
   if ('shareUrl' in q) {
     const base = raw('shareUrl')
     const { token, userId } = credentials(base)

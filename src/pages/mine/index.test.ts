@@ -39,13 +39,13 @@ describe('personal centre identities', () => {
       'ENTERPRISE',
       false,
       '企业会员',
-      1,
+      2,
       0,
       ['企业信息', '会员服务'],
       'SUB',
     ],
     ['expert', '13800000004', 'SPECIAL', false, '专家会员', 0, 2, ['我的日程', '活动记录'], ''],
-    ['both', '13800000001', 'ENTERPRISE', true, '企业会员', 2, 1, ['企业信息', '会员服务'], 'MAJOR'],
+    ['both', '13800000001', 'ENTERPRISE', true, '企业会员', 3, 1, ['企业信息', '会员服务'], 'MAJOR'],
   ])('%s', async (_, phone, typeValue, multiRole, badge, companies, expertCards, menu, enterpriseType) => {
     const { app, mine: m } = await mine(phone)
     expect(m.state).toMatchObject({ isLogin: true, typeValue, multiRole, rolesActive: 0 })
@@ -65,7 +65,7 @@ describe('personal centre identities', () => {
     const main = await mine('13800000002')
     expect(main.mine.state.committeeArr.map((c) => c.accountType)).toEqual([1, 1])
     const sub = await mine('13800000003')
-    expect(sub.mine.state.committeeArr.map((c) => c.accountType)).toEqual([2])
+    expect(sub.mine.state.committeeArr.map((c) => c.accountType)).toEqual([2, 2])
   })
 
   it('an empty identity list behaves as several identities and shows the enterprise one', async () => {
@@ -140,7 +140,7 @@ describe('enterprise cards', () => {
     const { app, mine: m } = await mine('13800000003')
     m.toMember(m.state.committeeArr[0])
     expect(app.route()).toBe('/packageA/pages/mine/member')
-    expect(app.ctx.stack.top?.query).toEqual({ id: '5003', accountType: '2' })
+    expect(app.ctx.stack.top?.query).toEqual({ id: '5004', accountType: '2' })
   })
 
   it('a shorter card list on return brings the first card to the front', async () => {

@@ -47,9 +47,14 @@ describe('web view addresses', () => {
     [
       'urlPdf',
       'urlPdf=doc/a.pdf&fileType=pdf&sourceUrl=doc/a.pdf',
-      `${JUMP}/previewFile?url=${TEST_ORIGIN}/demo-oss/doc/a.pdf&fileType=pdf&sourceUrl=${TEST_ORIGIN}/demo-oss/doc/a.pdf`,
+      `${JUMP}/previewFile?url=${encodeURIComponent(`${TEST_ORIGIN}/demo-oss/doc/a.pdf`)}&fileType=pdf` +
+        `&sourceUrl=${encodeURIComponent(`${TEST_ORIGIN}/demo-oss/doc/a.pdf`)}`,
     ],
-    ['linkUrl', 'linkUrl=https://live.example/x', `${JUMP}/liveFile?url=https://live.example/x`],
+    [
+      'linkUrl',
+      'linkUrl=https://live.example/x',
+      `${JUMP}/liveFile?url=${encodeURIComponent('https://live.example/x')}`,
+    ],
     ['nothing', 'other=1', ''],
     ['a javascript: address', `url=${encodeURIComponent('javascript:alert(1)')}`, ''],
     ['a malformed escape', 'url=%E0%A4%A', ''],
@@ -68,5 +73,32 @@ describe('web view addresses', () => {
     expect(share.url).toBe(
       `${JUMP}/homePage?signUpSettingId=&id=7&token=${share.token}&userId=10001&openid=&type=1&conferenceChannelId=&conferenceShareId=42&checkInShow=`,
     )
+  })
+
+  // Each value is one field of the platform page's address, whatever characters it holds.
+  it.each([
+    [
+      'urlPdf',
+      `urlPdf=a.pdf${encodeURIComponent('&sourceUrl=http://elsewhere/x')}&fileType=pdf&sourceUrl=b.pdf`,
+      'url',
+      'a.pdf&sourceUrl=http://elsewhere/x',
+    ],
+    [
+      'sourceUrl',
+      `urlPdf=a.pdf&sourceUrl=b.pdf${encodeURIComponent('&url=http://elsewhere/x#')}`,
+      'sourceUrl',
+      'b.pdf&url=http://elsewhere/x#',
+    ],
+    ['linkUrl', `linkUrl=${encodeURIComponent('x&token=FORGED#')}`, 'url', 'x&token=FORGED#'],
+  ])('a %s that holds "&" or "#" stays one value', async (_, query, field, value) => {
+    const { url } = await webview(query)
+    const page = new URL(url)
+    expect(page.hash).toBe('')
+    expect(page.searchParams.get(field)).toMatch(
+      new RegExp(`${value.replace(/[.?*+^$[\]\\(){}|]/g, '\\$&')}$`),
+    )
+    expect(page.searchParams.get('token')).toBeNull()
+    for (const name of new Set(page.searchParams.keys()))
+      expect(page.searchParams.getAll(name)).toHaveLength(1)
   })
 })

@@ -3,7 +3,7 @@ import { originOf } from '@/config/url'
 import type { Query } from '@/core/navigation/address'
 import { PageRegistry } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
-import { bridgeRequest } from '@/features/meetingVenue/bridge'
+import { bridgeRequest, newFrameMark, withFrameMark } from '@/features/meetingVenue/bridge'
 import { isPlatformPage, webviewAddress } from '@/features/webview/read'
 
 interface State {
@@ -15,6 +15,8 @@ interface State {
 /** A web page in a web view: a ready address, or a platform page with the user's token and id. */
 export default class WebviewScreen extends Screen<State> {
   readonly state = reactive<State>({ url: '', external: false })
+  /** The mark of the page this screen frames; only that page may ask for a screen. */
+  readonly frameMark = newFrameMark()
 
   override onLoad(query: Query) {
     const url = this.buildAddress(query)
@@ -35,6 +37,17 @@ export default class WebviewScreen extends Screen<State> {
     return webviewAddress(this.config, q, (base) => this.credentialsFor(base))
   }
 
+  /**
+   * What the frame loads: a page under SERVER_JUMP_URL gets the frame's mark, to send back with its
+   * requests (other pages, even of the same host, have no use for it).
+   */
+  get frameAddress(): string {
+    const url = this.state.url
+    const jump = this.config.SERVER_JUMP_URL.replace(/\/+$/, '')
+    const underJump = !!jump && (url === jump || url.startsWith(`${jump}/`) || url.startsWith(`${jump}?`))
+    return url && underJump && isPlatformPage(this.config, url) ? withFrameMark(url, this.frameMark) : url
+  }
+
   /** Opens the page in the browser, for pages that refuse to be framed. */
   openInBrowser() {
     if (this.state.url) this.ctx.platform.updater.openUrl(this.state.url)
@@ -42,10 +55,11 @@ export default class WebviewScreen extends Screen<State> {
 
   /**
    * A message from the page in the frame: the platform's own pages may open one registered screen
-   * (the conference menu does). Anything else is ignored. Answers whether a screen was opened.
+   * (the conference menu does), while the frame still shows the page this screen put there. Anything
+   * else is ignored. Answers whether a screen was opened.
    */
   receive(origin: string, data: unknown): boolean {
-    const ask = bridgeRequest(this.config, origin, data)
+    const ask = bridgeRequest(this.config, origin, data, this.frameMark)
     if (!ask) return false
     if (PageRegistry.isTab(ask.route)) return this.nav.switchToTab(ask.route).ok
     return this.nav.push(ask.route, ask.params).ok
