@@ -35,7 +35,7 @@ const KINDS: Array<string | undefined> = [
 /** Everything the user marked as a favourite, by kind and title. */
 export default class CollectScreen extends Screen<CollectState> {
   // Every keystroke and kind tap loads again; only the reply to the newest request is shown.
-  private readonly pager = new Pager<MarkRecord>({
+  readonly pager = new Pager<MarkRecord>({
     rule: 'grow',
     fetch: async ({ pageNum, pageSize }) =>
       pageOf(

@@ -37,7 +37,7 @@ export function sheetOf(doc: Record<string, any>): string[] {
 export default class MemberServiceScreen extends Screen<MemberServiceState> {
   // A page that fails is asked for again on the next scroll: the number advances only on arrival,
   // and a filter change drops the replies still on their way.
-  private readonly pager = new Pager<Record<string, any>>({
+  readonly pager = new Pager<Record<string, any>>({
     rule: 'numbers',
     fetch: async ({ pageNum }) =>
       pageOf(

@@ -46,7 +46,7 @@ export function orderActions(o: OrderRecord): OrderAction[] {
 /** The user's orders with their invoice requests and remittance vouchers. */
 export default class OrderScreen extends Screen<OrderState> {
   readonly invoice = new InvoiceForm(this.ctx, '会议费')
-  private readonly pager = new Pager<OrderRecord>({
+  readonly pager = new Pager<OrderRecord>({
     rule: 'grow',
     fetch: async ({ pageSize }) =>
       pageOf(await this.call(this.api.signUp.orderList({ pageNum: 1, pageSize })), { untested: true }),

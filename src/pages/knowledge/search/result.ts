@@ -65,7 +65,7 @@ export interface KnowledgeResultState {
 export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> {
   /** Tickets of the page requests, so that the no-data mark follows the newest reply only. */
   private readonly tickets = latest()
-  private readonly pager = new Pager<KnowledgeItem>({
+  readonly pager = new Pager<KnowledgeItem>({
     rule: 'grow',
     fetch: (at) => this.fetchPage(at.pageSize),
   })

@@ -38,7 +38,7 @@ const FIXED_COLUMNS: NewsColumn[] = [
 
 /** The news by column and professional field, and the news topics in a column of their own. */
 export default class NewsHomeScreen extends Screen<NewsHomeState> {
-  private readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({
+  readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({
     columnAlias: text(this.currentColumn.columnAlias),
     domainId: text(this.currentField.id),
   }))

@@ -16,7 +16,7 @@ export interface NewsResultState {
 
 /** News and topics matching a keyword, in two tabs with endless pages. */
 export default class NewsResultScreen extends Screen<NewsResultState> {
-  private readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({ keywords: this.state.keyword }))
+  readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({ keywords: this.state.keyword }))
   readonly state: NewsResultState = ((feed: NewsFeed) =>
     reactive({
       keyword: '',
