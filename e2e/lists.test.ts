@@ -88,8 +88,20 @@ async function openList(app: Page, l: PagedList) {
 }
 
 const scroller = (app: Page) => app.locator(`${VISIBLE} .scroll`)
-const toEnd = (app: Page) => scroller(app).evaluate((s) => s.scrollTo({ top: s.scrollHeight }))
-const toTop = (app: Page) => scroller(app).evaluate((s) => s.scrollTo({ top: 0 }))
+/** Scrolls the page and waits until its scroll event has gone out, as a user's scroll would. */
+const scrollTo = (app: Page, end: boolean) =>
+  scroller(app).evaluate(
+    (s, toEnd) =>
+      new Promise<void>((done) => {
+        const top = toEnd ? s.scrollHeight - s.clientHeight : 0
+        if (Math.abs(s.scrollTop - top) < 1) return done()
+        s.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+        s.scrollTo({ top })
+      }),
+    end,
+  )
+const toEnd = (app: Page) => scrollTo(app, true)
+const toTop = (app: Page) => scrollTo(app, false)
 
 test.describe('a failed next step is asked for again, not skipped and not given up', () => {
   for (const l of LISTS) {
