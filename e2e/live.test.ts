@@ -28,9 +28,11 @@ test('the video tab shows its three modes, and a booking survives a reload', asy
   await entry.getByRole('button', { name: '预约' }).click()
   await expect(entry.getByText('已预约')).toBeVisible()
   await app.reload()
-  await expect(
-    app.locator(visible).locator('.live', { hasText: '储能安全技术研讨会直播' }).getByText('已预约'),
-  ).toBeVisible()
+  const booked = app.locator(visible).locator('.live', { hasText: '储能安全技术研讨会直播' }).getByText('已预约')
+  await expect(booked).toBeVisible()
+  // The mark answers as the rest of the entry does.
+  await booked.click()
+  await expect(app.getByText('未开始')).toBeVisible()
 
   await app.locator(visible).locator('.modes').getByRole('tab', { name: '微视' }).click()
   await expect(app.locator(visible).locator('.video-card')).toHaveCount(10)

@@ -113,3 +113,62 @@ test('the search history keeps "A&B" once and searches it whole', async ({ app }
     await app.goBack()
   }
 })
+
+test('an article wraps long server words and keeps the bullets and numbers of its lists', async ({ app }) => {
+  const long = 'https://example.invalid/' + 'x'.repeat(120)
+  await app.route('**/system/m/info/5001', (r) =>
+    r.fulfill({
+      json: {
+        code: 200,
+        msg: '',
+        data: {
+          id: '5001',
+          title: '列表与长词',
+          source: long,
+          tags: [{ tagName: 'K'.repeat(90) }],
+          content: '<ul><li>甲</li><li>乙</li></ul><ol><li>一</li><li>二</li></ol>',
+        },
+      },
+    }),
+  )
+  await openHome(app)
+  await app.goto('/#/pages/news/detail?id=5001')
+  const article = top(app).locator('.article')
+  await expect(article.locator('.title')).toHaveText('列表与长词')
+  for (const part of [article.locator('.meta', { hasText: '来源：' }), article.locator('.tag')]) {
+    expect(await part.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+    expect(await part.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+  }
+  const marks = await article.locator('li').evaluateAll((lis) =>
+    lis.map((li) => {
+      const s = getComputedStyle(li)
+      const list = li.parentElement!.getBoundingClientRect()
+      const box = li.closest('.rich-text')!.getBoundingClientRect()
+      // The marker sits in the list's left padding: that room must lie inside the clipping box.
+      return `${s.display} ${s.listStyleType} ${list.left - box.left >= 0 && parseFloat(getComputedStyle(li.parentElement!).paddingLeft) >= 16}`
+    }),
+  )
+  expect(marks).toEqual([
+    'list-item disc true',
+    'list-item disc true',
+    'list-item decimal true',
+    'list-item decimal true',
+  ])
+})
+
+test('the news and knowledge searches take the keyboard each time they are opened by a tap', async ({ app }) => {
+  await openHome(app)
+  for (const [from, to] of [
+    ['/pages/news/index/index', '/pages/news/search/index'],
+    ['/pages/knowledge/index', '/pages/knowledge/search/index'],
+  ]) {
+    for (let i = 0; i < 2; i++) {
+      await app.goto(`/#${from}`)
+      await expectRoute(app, from)
+      await top(app).locator('.search').first().click()
+      await expectRoute(app, to)
+      await expect(top(app).locator('input[type="search"]')).toBeFocused()
+      await app.goBack()
+    }
+  }
+})

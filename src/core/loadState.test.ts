@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { FaultKind } from '@demo/faults'
 import { createTestApp } from '../../tests/harness'
+import { SAMPLE_DOCS } from '@demo/seed/knowledge'
 import type { LoadState } from './loadState'
 
-/** The screens that tell loading, empty and failed apart: route, the load's name, its endpoint, its list. */
-const SCREENS: Array<[string, string, string, (s: any) => unknown[] | undefined]> = [
+/**
+ * The screens that tell loading, empty and failed apart: route, the load's name, its endpoint, what
+ * it shows, and (where it is not a list or a registration page) what an empty answer carries.
+ */
+const SCREENS: Array<[string, string, string, (s: any) => unknown[] | undefined, unknown?]> = [
   ['/pages/home/index', 'news', '/system/m/info/last-news', (s) => s.state.columnNews],
   [
     '/pages/meeting/index',
@@ -29,6 +33,50 @@ const SCREENS: Array<[string, string, string, (s: any) => unknown[] | undefined]
     'list',
     '/meeting/app/conferenceSignUp/list',
     (s) => s.state.signUpArr,
+  ],
+  ['/pages/home/index', 'meetings', '/meeting/app/conferenceHome/list', (s) => s.state.meetingList, []],
+  [
+    '/pages/knowledge/index',
+    'shelfLoad',
+    '/knowledge/app/home/content/sell/list',
+    (s) => s.state.informationData,
+    [],
+  ],
+  [
+    '/pages/knowledge/search/index',
+    'hotLoad',
+    '/knowledge/app/home/recommend/list',
+    (s) => s.state.columnNews,
+    [],
+  ],
+  [
+    '/pages/knowledge/search/result?keyword=',
+    'listLoad',
+    '/knowledge/app/list/category/page',
+    (s) => s.state.knowData,
+    { items: [], total: 0 },
+  ],
+  [
+    `/pages/knowledge/detail?id=${SAMPLE_DOCS.paid}`,
+    'load',
+    `/knowledge/app/detail/${SAMPLE_DOCS.paid}`,
+    (s) => Object.keys(s.state.data),
+    {},
+  ],
+  ['/pages/news/search/index', 'hotLoad', '/system/m/info/tags/hot', (s) => s.state.hotTags, []],
+  [
+    '/pages/news/search/result?keyword=',
+    'listLoad',
+    '/system/m/info/news/page',
+    (s) => s.state.list,
+    { items: [], total: 0 },
+  ],
+  [
+    '/pages/live/search/index',
+    'labelsLoad',
+    '/meeting/app/live/label/page',
+    (s) => s.state.hotTags,
+    { items: [], total: 0 },
   ],
 ]
 
@@ -58,10 +106,10 @@ describe('loading, empty and failed stay apart', () => {
     expect(app.errors).toEqual([])
   })
 
-  it.each(SCREENS)('%s with an empty answer is done, not failed', async (route, name, path) => {
+  it.each(SCREENS)('%s with an empty answer is done, not failed', async (route, name, path, _, given) => {
     const app = createTestApp()
     app.signIn('memberExpert')
-    const empty = path.endsWith('/list') ? { items: [], total: 0 } : []
+    const empty = given ?? (path.endsWith('/list') ? { items: [], total: 0 } : [])
     app.fault({ match: path, fault: { data: empty } })
     const screen = await app.open(route)
     expect(loadOf(screen, name).status).toBe('done')

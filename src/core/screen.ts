@@ -79,21 +79,20 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     this.ctx.clock.clearInterval(id)
     this.intervals.delete(id)
   }
-  private readonly trackedLoads: LoadState[] = []
-
   /**
    * A load whose loading, empty and failed states the view shows apart; `reload` runs on the retry
-   * tap and when a network comes back while this screen is on top.
+   * tap and when a network comes back while this screen is on top. Pieces of the screen make theirs
+   * here too, so that the screen knows every load it shows.
    */
-  protected loadState(reload: () => unknown): LoadState {
+  loadState(reload: () => unknown): LoadState {
     const l = new LoadState(reload)
-    this.trackedLoads.push(l)
+    trackedOf(this).push(l)
     return l
   }
 
   /** A network came back while this screen is on top: whatever failed loads again. */
   onNetworkBack(): void {
-    for (const l of this.trackedLoads) if (l.failed) l.retry()
+    for (const l of trackedOf(this)) if (l.failed) l.retry()
   }
 
   /** Keeps an unsubscribe function to run when the screen closes. */
@@ -127,6 +126,19 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     this.intervals.clear()
     for (const d of this.disposers.splice(0)) d()
   }
+}
+
+// Kept beside the screen rather than in a field of it, so that no screen's own field names can clash.
+const tracked = new WeakMap<Screen<object>, LoadState[]>()
+function trackedOf(screen: Screen<object>): LoadState[] {
+  let list = tracked.get(screen)
+  if (!list) tracked.set(screen, (list = []))
+  return list
+}
+
+/** The loads a screen follows through `loadState()`, in the order it made them (for checks from outside). */
+export function trackedLoads(screen: object): readonly LoadState[] {
+  return tracked.get(screen as Screen<object>) ?? []
 }
 
 /** Which screen's ui opened the loading indicator now shown, per app ui. */

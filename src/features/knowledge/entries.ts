@@ -1,11 +1,18 @@
 import { computed } from 'vue'
 import type { AppContext } from '@/core/context'
 import type { Route } from '@/core/navigation/registry'
+import { dataOf } from '@/core/reply'
 import { isRecord, text } from '@/core/text'
 
 export const KNOWLEDGE_SEARCH_ROUTE: Route = '/pages/knowledge/search/index'
 export const KNOWLEDGE_RESULT_ROUTE: Route = '/pages/knowledge/search/result'
 export const KNOWLEDGE_DETAIL_ROUTE: Route = '/pages/knowledge/detail'
+/**
+ * Whether a knowledge list arrived, whatever the code (the code of these lists is not tested): a
+ * refusal without a list, or a `data` that is no list, is a failure rather than an empty list.
+ */
+export const listed = (reply: unknown) => Array.isArray(dataOf(reply, { untested: true }))
+
 /** Search screens rise from the bottom of the screen that opened them. */
 export const SLIDE_UP = 'slide-in-bottom'
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { ossUrl } from '@/config'
 import { buildAddress } from '@/core/navigation/address'
 import { latest, STALE } from '@/core/lists'
+import type { LoadState } from '@/core/loadState'
 import { dataOf, isOk, pageOf } from '@/core/reply'
 import { isRecord, recordList, text } from '@/core/text'
 import { collectedShowOf, Favourite } from '@/features/favourite'
@@ -32,14 +33,17 @@ export function shareCard(host: PieceHost, title: unknown, imageUrl: unknown, pa
 export class VideoDetails {
   readonly state = reactive({ liveTab: ['视频介绍', '相关视频'], liveType: 0, videoData: [] as LiveRecord[] })
   private readonly loading: DelayedLoading
+  /** The related videos' load: an empty tab tells a failure (with its retry) from none found. */
+  readonly related: LoadState
 
   constructor(private readonly host: PieceHost) {
     this.loading = new DelayedLoading(host)
+    this.related = host.loadState(() => this.loadRelated())
   }
 
   async loadRelated() {
     const end = this.loading.begin()
-    const reply = await attempt(this.host.ctx.api.live.videoPage())
+    const reply = await this.related.track(attempt(this.host.ctx.api.live.videoPage()), (r) => !!pageOf(r))
     end()
     const page = pageOf(reply)
     if (page?.items.length) this.state.videoData = page.items
@@ -106,6 +110,9 @@ export class TopicDetails {
     liveType: 0,
   })
   private readonly favourite: Favourite
+  /** The topic's record and its videos, each loading, failed (with its retry) or arrived. */
+  readonly topicLoad: LoadState
+  readonly videosLoad: LoadState
   private readonly loads = latest()
   private readonly checks = latest()
   private firstLoad = true
@@ -117,6 +124,8 @@ export class TopicDetails {
     readonly microVideoObj: LiveRecord,
   ) {
     this.favourite = new Favourite(host.ctx, this.state, 'liveSpecial')
+    this.topicLoad = host.loadState(() => this.loadTopic())
+    this.videosLoad = host.loadState(() => this.loadVideos())
   }
 
   private get api() {
@@ -129,7 +138,7 @@ export class TopicDetails {
   }
 
   async loadTopic() {
-    const reply = await attempt(this.api.liveSpecial(this.videoObj.id))
+    const reply = await this.topicLoad.track(attempt(this.api.liveSpecial(this.videoObj.id)))
     const data = dataOf(reply)
     if (!isOk(reply) || !isRecord(data)) return
     this.state.microVideoData = data
@@ -139,7 +148,10 @@ export class TopicDetails {
   /** The topic's videos; the current video is taken afresh from them so its counts are the server's. */
   async loadVideos() {
     const reply = await this.loads.run(
-      attempt(this.api.specialVideoPage({ liveSpecialId: this.videoObj.id })),
+      // The code is not tested: only a reply that never came fails the list.
+      this.videosLoad.track(attempt(this.api.specialVideoPage({ liveSpecialId: this.videoObj.id })), (r) =>
+        isOk(r) || isRecord(dataOf(r, { untested: true })),
+      ),
     )
     if (reply === STALE || reply === undefined) return
     // The code is not tested: a reply without a page is an empty list.
@@ -212,6 +224,7 @@ export class TopicDetails {
   async like() {
     const s = this.state
     if (!s.specialVideoId || this.liking) return
+    if (!s.likeShow) return this.likedAlready()
     this.liking = true
     try {
       const reply = await attempt(this.api.videoLike(s.specialVideoId))
@@ -223,6 +236,11 @@ export class TopicDetails {
     } finally {
       this.liking = false
     }
+  }
+
+  /** A second like changes nothing on the server: it says so rather than "点赞成功" again. */
+  private likedAlready() {
+    this.host.ctx.ui.toast({ title: '已点赞', icon: 'none' })
   }
 
   toggleFavourite() {

@@ -1,8 +1,10 @@
 import type { AppContext } from '@/core/context'
+import type { LoadState } from '@/core/loadState'
 
-/** What a piece of a screen borrows from the screen that holds it: the context and its timers. */
+/** What a piece of a screen borrows from the screen that holds it: the context, its timers and loads. */
 export interface PieceHost {
   readonly ctx: AppContext
+  loadState(reload: () => unknown): LoadState
   setTimeout(fn: () => void, ms: number): number
   clearTimeout(id: number | undefined): void
 }

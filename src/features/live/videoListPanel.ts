@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { latest, STALE } from '@/core/lists'
-import { LoadState } from '@/core/loadState'
+import type { LoadState } from '@/core/loadState'
 import { dataOf, isOk, pageOf } from '@/core/reply'
 import { isRecord, recordList, text } from '@/core/text'
 import { attempt, DelayedLoading, type PieceHost } from './host'
@@ -100,12 +100,15 @@ export class VideoListPanel {
   private readonly loading: DelayedLoading
   private snapshot: FilterSnapshot | undefined
   /** Each mode's list load, so an empty list tells a failure (with its retry) from nothing found. */
-  readonly liveLoad = new LoadState(() => this.loadLives())
-  readonly videoLoad = new LoadState(() => this.loadVideos())
-  readonly topicLoad = new LoadState(() => this.loadTopics())
+  readonly liveLoad: LoadState
+  readonly videoLoad: LoadState
+  readonly topicLoad: LoadState
 
   constructor(private readonly host: PieceHost) {
     this.loading = new DelayedLoading(host)
+    this.liveLoad = host.loadState(() => this.loadLives())
+    this.videoLoad = host.loadState(() => this.loadVideos())
+    this.topicLoad = host.loadState(() => this.loadTopics())
   }
 
   private get ctx() {
@@ -158,8 +161,8 @@ export class VideoListPanel {
     const reply = await this.lives.run(
       this.liveLoad.track(
         attempt(this.api.liveList({ keywords: this.state.keywords, aliveState: this.state.aliveState })),
-        // Taken whatever its code: only a reply that never came is a failure.
-        (r) => r !== undefined,
+        // A refusal without a list is a failure too, not an empty programme.
+        (r) => isOk(r) || Array.isArray(dataOf(r, { untested: true })),
       ),
     )
     if (reply === STALE) return

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/core/context'
 import { Pager } from '@/core/lists'
+import type { LoadState } from '@/core/loadState'
 import { pageOf } from '@/core/reply'
 
 export type FeedKind = 'news' | 'topics'
@@ -27,6 +28,8 @@ export class NewsFeed {
     ctx: AppContext,
     /** The filter as it stands when a page is asked for. */
     filter: () => NewsFilter,
+    /** The screen's load that follows each page, so that the screen knows when its list failed. */
+    load?: LoadState,
   ) {
     const api = ctx.api.news
     this.pager = new Pager({
@@ -42,7 +45,7 @@ export class NewsFeed {
                   : { keywords: f.keywords, pageNum, pageSize },
               )
             : api.newsPage({ ...f, pageNum, pageSize })
-        const page = pageOf(await pending)
+        const page = pageOf(await (load ? load.track(pending, (r) => !!pageOf(r)) : pending))
         return page && { items: page.items }
       },
     })

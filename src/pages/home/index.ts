@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import { openConference } from '@/features/conference'
-import { LoadState } from '@/core/loadState'
 import type { Route } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList } from '@/core/text'
@@ -34,7 +33,9 @@ export default class HomeScreen extends Screen<HomeState> {
   /** Whether the latest news has answered once: until then the block shows no empty-state picture. */
   readonly newsAnswered = reactive({ value: false })
   /** The latest news block's loading, empty and failed states; the network hook below reloads it. */
-  readonly news = new LoadState(() => this.getLatestNews())
+  readonly news = this.loadState(() => this.getLatestNews())
+  /** The conference block's, likewise. */
+  readonly meetings = this.loadState(() => this.conferenceHomeList())
 
   override onLoad() {
     this.state.statusBarHeight = this.ctx.platform.device.systemInfo().statusBarHeight
@@ -46,6 +47,10 @@ export default class HomeScreen extends Screen<HomeState> {
       }),
     )
   }
+
+  // The hook above reloads every block on any network that comes back; the base's retry of what
+  // failed would ask a second time.
+  override onNetworkBack() {}
 
   /** The three blocks load side by side; each reply fills only its own block. */
   private loadAll() {
@@ -62,7 +67,10 @@ export default class HomeScreen extends Screen<HomeState> {
   }
 
   async conferenceHomeList() {
-    const data = this.dataOf(await this.call(this.api.common.conferenceHomeList()))
+    const reply = await this.meetings.track(this.call(this.api.common.conferenceHomeList()), (r) =>
+      Array.isArray(this.dataOf(r)),
+    )
+    const data = this.dataOf(reply)
     if (Array.isArray(data)) this.state.meetingList = recordList(data)
   }
 

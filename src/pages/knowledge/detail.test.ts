@@ -142,3 +142,28 @@ describe('knowledge detail', () => {
     },
   )
 })
+
+describe('a document that failed to load', () => {
+  it('offers its retry and neither favourites, shares nor reads until it is there', async () => {
+    const app = createTestApp()
+    app.signIn('memberExpert')
+    app.fault({ match: `/knowledge/app/detail/${SAMPLE_DOCS.paid}`, fault: 'http500', times: 1 })
+    const screen = await app.open<KnowledgeDetailScreen>('/pages/knowledge/detail', { id: SAMPLE_DOCS.paid })
+    expect(screen.load.failed).toBe(true)
+    expect(screen.ready).toBe(false)
+    await screen.toggleFavourite()
+    await screen.share()
+    await screen.read()
+    await app.settle()
+    expect(app.requests(MARK)).toEqual([])
+    expect(app.requests(check(SAMPLE_DOCS.paid))).toEqual([])
+    expect(app.platform.share.cards).toEqual([])
+    expect(app.toasts()).not.toContain('收藏成功')
+
+    screen.load.retry()
+    await app.settle()
+    expect(screen.ready).toBe(true)
+    await screen.toggleFavourite()
+    expect(app.toasts()).toContain('收藏成功')
+  })
+})

@@ -48,6 +48,8 @@ export default class KnowledgeDetailScreen extends Screen<KnowledgeDetailState> 
     hotlineShow: false,
   })
   private readonly favourite = new Favourite(this.ctx, this.state, 'knowledge')
+  /** The document's load: loading, failed (with its retry) or arrived. */
+  readonly load = this.loadState(() => this.loadDetail())
   private opening = false
 
   override onLoad(query: Query) {
@@ -62,9 +64,15 @@ export default class KnowledgeDetailScreen extends Screen<KnowledgeDetailState> 
   }
 
   async loadDetail() {
-    if (!this.state.id) return
+    if (!this.state.id) {
+      // Nothing to ask for: the empty state, not a retry.
+      await this.load.track(Promise.resolve(undefined), () => true)
+      return
+    }
     const data = recordOf<KnowledgeDocument>(
-      await this.call(this.api.knowledge.knoLedgeDetail({ id: this.state.id })),
+      await this.load.track(this.call(this.api.knowledge.knoLedgeDetail({ id: this.state.id })), (r) =>
+        isRecord(this.dataOf(r)),
+      ),
     )
     if (!data) return
     const doc: KnowledgeDocument = { ...data }
@@ -77,6 +85,14 @@ export default class KnowledgeDetailScreen extends Screen<KnowledgeDetailState> 
     this.state.data = doc
     this.setTitle(text(doc.title))
     this.state.collectedShow = collectedShowOf(doc.isMarked, true)
+  }
+
+  /**
+   * The document is there: reading, sharing and the favourite wait for it, so that nothing is shared
+   * or stored under an empty title.
+   */
+  get ready(): boolean {
+    return Object.keys(this.state.data).length > 0
   }
 
   /** Prices show for a document on sale that is not free. */
@@ -103,7 +119,7 @@ export default class KnowledgeDetailScreen extends Screen<KnowledgeDetailState> 
 
   /** Reading: the server decides; a refusal's reason has been shown by the client. */
   async read() {
-    if (this.opening || !this.state.id) return
+    if (this.opening || !this.state.id || !this.ready) return
     this.opening = true
     try {
       const data = recordOf(
@@ -119,6 +135,7 @@ export default class KnowledgeDetailScreen extends Screen<KnowledgeDetailState> 
   }
 
   toggleFavourite() {
+    if (!this.ready) return Promise.resolve(false)
     return this.favourite.toggle({ busiId: this.state.id, busiTitle: this.state.data.title }, () =>
       this.loadDetail(),
     )
@@ -134,6 +151,7 @@ export default class KnowledgeDetailScreen extends Screen<KnowledgeDetailState> 
   }
 
   async share() {
+    if (!this.ready) return
     try {
       await this.ctx.platform.share.shareToFriend({
         ...this.card(),

@@ -6,6 +6,7 @@ import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import {
   KNOWLEDGE_SEARCH_ROUTE,
+  listed,
   openCategory,
   openDocument,
   SLIDE_UP,
@@ -52,6 +53,10 @@ export default class KnowledgeHomeScreen extends Screen<KnowledgeHomeState> {
   })
   /** Switching shelves quickly: only the reply for the shelf last chosen is shown. */
   private readonly shelf = latest()
+  /** Each block's load, so that an empty block tells a failure (with its retry) from nothing there. */
+  readonly categoriesLoad = this.loadState(() => this.loadCategories())
+  readonly hotLoad = this.loadState(() => this.loadRecommendations())
+  readonly shelfLoad = this.loadState(() => this.loadShelf())
 
   override onLoad() {
     // Three requests at once, each list filled as its reply arrives; the code is not tested.
@@ -61,17 +66,23 @@ export default class KnowledgeHomeScreen extends Screen<KnowledgeHomeState> {
   }
 
   async loadCategories() {
-    const list = listOf(await this.call(this.api.knowledge.categoryList()), { untested: true })
+    const list = listOf(await this.categoriesLoad.track(this.call(this.api.knowledge.categoryList()), listed), {
+      untested: true,
+    })
     if (list) this.state.serviceList = list
   }
 
   async loadRecommendations() {
-    const list = listOf(await this.call(this.api.knowledge.recommendList()), { untested: true })
+    const list = listOf(await this.hotLoad.track(this.call(this.api.knowledge.recommendList()), listed), {
+      untested: true,
+    })
     if (list) this.state.columnNews = list
   }
 
   async loadShelf() {
-    const reply = await this.shelf.run(this.call(this.api.knowledge.sellList({ id: this.state.categoryId })))
+    const reply = await this.shelf.run(
+      this.shelfLoad.track(this.call(this.api.knowledge.sellList({ id: this.state.categoryId })), listed),
+    )
     if (reply === STALE) return
     // A shelf whose reply failed shows as empty, never with the documents of the shelf left behind.
     this.state.informationData = listOf(reply, { untested: true }) ?? []

@@ -281,3 +281,38 @@ describe('topic detail', () => {
     expect(app.errors).toEqual([])
   })
 })
+
+describe('a video liked already, and a topic without videos', () => {
+  it.each(['video', 'topic'] as const)('a %s liked again asks nothing and says "已点赞"', async (kind) => {
+    const { app, like } =
+      kind === 'video'
+        ? await openVideo().then((o) => ({ app: o.app, like: () => o.screen.like() }))
+        : await openTopic().then((o) => ({ app: o.app, like: () => o.piece.like() }))
+    await like()
+    await like()
+    await app.settle()
+    expect(seen(app, 'video/like/')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['点赞成功', '已点赞'])
+  })
+
+  it('a topic with no videos has no current video; a failed list is a failure, not an empty topic', async () => {
+    const empty = await (async () => {
+      const app = createTestApp()
+      app.signIn(VIEWER)
+      app.fault({ match: `${LIVE}special/video/page`, fault: { data: { items: [], total: 0 } } })
+      const screen = await app.open<LiveDetailScreen>('/pages/live/detail', { id: JSON.stringify(TOPIC), type: 2 })
+      return screen.topicDetails!
+    })()
+    expect([empty.state.specialVideoId, empty.videosLoad.status]).toEqual(['', 'done'])
+
+    const app = createTestApp()
+    app.signIn(VIEWER)
+    app.fault({ match: `${LIVE}special/video/page`, fault: 'http500', times: 1 })
+    const screen = await app.open<LiveDetailScreen>('/pages/live/detail', { id: JSON.stringify(TOPIC), type: 2 })
+    const piece = screen.topicDetails!
+    expect(piece.videosLoad.failed).toBe(true)
+    piece.videosLoad.retry()
+    await app.settle()
+    expect(piece.state.specialVideoId).not.toBe('')
+  })
+})

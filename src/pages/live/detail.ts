@@ -38,6 +38,8 @@ export default class LiveDetailScreen extends Screen<LiveDetailState> {
   topicDetails: TopicDetails | undefined
   private readonly favourite = new Favourite(this.ctx, this.state, 'liveMicroVideo')
   private readonly details = latest()
+  /** The video's own record; until it arrives the record the route carried fills in. */
+  readonly detail = this.loadState(() => this.loadDetail())
   private liking = false
   private checking = false
 
@@ -80,7 +82,11 @@ export default class LiveDetailScreen extends Screen<LiveDetailState> {
   }
 
   async loadDetail() {
-    const reply = await this.details.run(this.call(this.api.live.microVideoDetails(this.state.data.id)))
+    const reply = await this.details.run(
+      this.detail.track(this.call(this.api.live.microVideoDetails(this.state.data.id)), (r) =>
+        isRecord(dataOf(r)),
+      ),
+    )
     if (reply === STALE || !isOk(reply)) return
     const data = dataOf(reply)
     if (!isRecord(data)) return
@@ -113,6 +119,11 @@ export default class LiveDetailScreen extends Screen<LiveDetailState> {
 
   async like() {
     if (this.liking || !this.route.readable) return
+    // Liked already: a second like changes nothing, so it is not confirmed as if it had.
+    if (!this.state.likeShow) {
+      this.ui.toast({ title: '已点赞', icon: 'none' })
+      return
+    }
     this.liking = true
     try {
       const reply = await this.call(this.api.live.videoLike(this.videoId))

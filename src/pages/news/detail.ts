@@ -103,6 +103,8 @@ export default class NewsDetailScreen extends Screen<NewsDetailState> {
 
   /** Shares the mini-program card to a friend; the outcome is not shown. */
   async share() {
+    // Nothing to share until the article is there: a card with an empty title.
+    if (!this.hasData) return
     try {
       await this.ctx.platform.share.shareToFriend({
         ...this.shareCard(),

@@ -42,7 +42,7 @@ export default class CollectScreen extends Screen<CollectState> {
     any: false,
   })
   // Every keystroke and kind tap loads again; only the reply to the newest request is shown.
-  private readonly pager = new Pager<MarkRecord>({
+  readonly pager = new Pager<MarkRecord>({
     rule: 'grow',
     fetch: async ({ pageNum, pageSize }) => {
       const kind = this.state.busiType

@@ -39,7 +39,7 @@ export default class MemberServiceScreen extends Screen<MemberServiceState> {
   // and a filter change drops the replies still on their way.
   /** The documents' loading, empty and failed states. */
   readonly list = this.loadState(() => this.pager.reload())
-  private readonly pager = new Pager<Record<string, any>>({
+  readonly pager = new Pager<Record<string, any>>({
     rule: 'numbers',
     fetch: async ({ pageNum }) =>
       pageOf(

@@ -48,7 +48,7 @@ export default class OrderScreen extends Screen<OrderState> {
   readonly invoice = new InvoiceForm(this.ctx, '会议费')
   /** The orders' loading, empty and failed states (offline is not "no orders"). */
   readonly list = this.loadState(() => this.pager.reload())
-  private readonly pager = new Pager<OrderRecord>({
+  readonly pager = new Pager<OrderRecord>({
     rule: 'grow',
     fetch: async ({ pageSize }) =>
       pageOf(

@@ -6,6 +6,7 @@ import { text } from '@/core/text'
 import {
   openCategory,
   openDocument,
+  listed,
   openKeyword,
   type KnowledgeBrief,
   type KnowledgeCategory,
@@ -37,6 +38,10 @@ export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> 
     })
   }
 
+  /** The categories' and the hot list's loads: each empty block tells a failure from nothing there. */
+  readonly categoriesLoad = this.loadState(() => this.loadCategories())
+  readonly hotLoad = this.loadState(() => this.loadHot())
+
   override onLoad() {
     this.recent.read()
     // The code is not tested: an absent list counts as empty.
@@ -45,12 +50,16 @@ export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> 
   }
 
   async loadCategories() {
-    const list = listOf(await this.call(this.api.knowledge.categoryAllList()), { untested: true })
+    const list = listOf(await this.categoriesLoad.track(this.call(this.api.knowledge.categoryAllList()), listed), {
+      untested: true,
+    })
     if (list) this.state.serviceList = list
   }
 
   async loadHot() {
-    const list = listOf(await this.call(this.api.knowledge.recommendList()), { untested: true })
+    const list = listOf(await this.hotLoad.track(this.call(this.api.knowledge.recommendList()), listed), {
+      untested: true,
+    })
     if (list) this.state.columnNews = list
   }
 

@@ -65,10 +65,12 @@ export interface KnowledgeResultState {
 export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> {
   /** Tickets of the page requests, so that the no-data mark follows the newest reply only. */
   private readonly tickets = latest()
-  private readonly pager = new Pager<KnowledgeItem>({
+  readonly pager = new Pager<KnowledgeItem>({
     rule: 'grow',
     fetch: (at) => this.fetchPage(at.pageSize),
   })
+  /** The results' load: an empty list tells a failure (with its retry) from nothing found. */
+  readonly listLoad = this.loadState(() => this.pager.more())
   /** Field names in the order they were first chosen. */
   private chosenOrder: string[] = []
   readonly state: KnowledgeResultState
@@ -140,16 +142,19 @@ export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> 
   private async fetchPage(pageSize: number) {
     const s = this.state
     const current = this.tickets.begin()
-    const reply = await this.call(
-      this.api.knowledge.categoryPage({
+    const reply = await this.listLoad.track(
+      this.call(
+        this.api.knowledge.categoryPage({
         keywords: s.keyword,
         pageNum: 1,
         pageSize,
         orderBy: s.orderBy,
         orderMethod: s.orderMethod,
         categoryId: s.id,
-        fields: s.fields.map((f) => ({ ...f })),
-      }),
+          fields: s.fields.map((f) => ({ ...f })),
+        }),
+      ),
+      (r) => !!pageOf(r),
     )
     const page = pageOf(reply)
     if (!page) return undefined

@@ -31,13 +31,16 @@ export default class LiveSearchScreen extends Screen<LiveSearchState> {
     })
   }
 
+  /** The labels' load: a failure offers its retry where the labels would be. */
+  readonly labelsLoad = this.loadState(() => this.loadLabels())
+
   override onLoad() {
     this.recent.read()
     void this.loadLabels()
   }
 
   async loadLabels() {
-    const page = pageOf(await this.call(this.api.live.labelPage()))
+    const page = pageOf(await this.labelsLoad.track(this.call(this.api.live.labelPage()), (r) => !!pageOf(r)))
     if (page) this.state.hotTags = page.items
   }
 

@@ -38,10 +38,16 @@ const FIXED_COLUMNS: NewsColumn[] = [
 
 /** The news by column and professional field, and the news topics in a column of their own. */
 export default class NewsHomeScreen extends Screen<NewsHomeState> {
-  private readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({
-    columnAlias: text(this.currentColumn.columnAlias),
-    domainId: text(this.currentField.id),
-  }))
+  /** The pages of the current list: a failed one is asked for again. */
+  readonly listLoad = this.loadState(() => this.feed.more())
+  readonly feed: NewsFeed = new NewsFeed(
+    this.ctx,
+    () => ({
+      columnAlias: text(this.currentColumn.columnAlias),
+      domainId: text(this.currentField.id),
+    }),
+    this.listLoad,
+  )
   private readonly columns = latest()
   /** The column row's load: while it has not answered, or failed, the list can only wait or retry. */
   readonly columnsLoad = this.loadState(() => this.getColumns())

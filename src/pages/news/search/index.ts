@@ -25,13 +25,16 @@ export default class NewsSearchScreen extends Screen<NewsSearchState> {
       hotTags: [] as Record<string, any>[],
     }))(this.recent)
 
+  /** The hot tags' load: a failure offers its retry where the tags would be. */
+  readonly hotLoad = this.loadState(() => this.getHotTags())
+
   override onLoad() {
     this.recent.read()
     void this.getHotTags()
   }
 
   async getHotTags() {
-    const tags = listOf(await this.call(this.api.news.newsHotTags()))
+    const tags = listOf(await this.hotLoad.track(this.call(this.api.news.newsHotTags()), (r) => Array.isArray(this.dataOf(r))))
     if (tags) this.state.hotTags = tags
   }
 

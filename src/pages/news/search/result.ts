@@ -16,7 +16,9 @@ export interface NewsResultState {
 
 /** News and topics matching a keyword, in two tabs with endless pages. */
 export default class NewsResultScreen extends Screen<NewsResultState> {
-  private readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({ keywords: this.state.keyword }))
+  /** The pages of the current list: a failed one is asked for again. */
+  readonly listLoad = this.loadState(() => this.feed.more())
+  readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({ keywords: this.state.keyword }), this.listLoad)
   readonly state: NewsResultState = ((feed: NewsFeed) =>
     reactive({
       keyword: '',

@@ -46,7 +46,7 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
   /** The registrations' loading, empty and failed states. */
   readonly list = this.loadState(() => this.load())
   /** Page 1 again with ten more while the page is not larger than the total; the code is not tested. */
-  private readonly pager = new Pager<RegistrationRecord>({
+  readonly pager = new Pager<RegistrationRecord>({
     rule: 'grow',
     fetch: async ({ pageSize }) =>
       pageOf<RegistrationRecord>(
