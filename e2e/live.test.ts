@@ -28,7 +28,10 @@ test('the video tab shows its three modes, and a booking survives a reload', asy
   await entry.getByRole('button', { name: '预约' }).click()
   await expect(entry.getByText('已预约')).toBeVisible()
   await app.reload()
-  const booked = app.locator(visible).locator('.live', { hasText: '储能安全技术研讨会直播' }).getByText('已预约')
+  const booked = app
+    .locator(visible)
+    .locator('.live', { hasText: '储能安全技术研讨会直播' })
+    .getByText('已预约')
   await expect(booked).toBeVisible()
   // The mark answers as the rest of the entry does.
   await booked.click()

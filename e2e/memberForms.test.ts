@@ -29,7 +29,9 @@ test('the expert profile: a choice opens from a tap on its label, and back with 
   await expectRoute(app, '/pages/home/index')
 })
 
-test('the member chooser: a tap on a name chooses, the main account is marked and not chosen', async ({ app }) => {
+test('the member chooser: a tap on a name chooses, the main account is marked and not chosen', async ({
+  app,
+}) => {
   await app.goto('/demo/')
   await signedInAs(app, 'memberExpert')
   await app.goto('/#/packageA/pages/mine/selectUser/list?type=true')

@@ -156,7 +156,9 @@ test('an article wraps long server words and keeps the bullets and numbers of it
   ])
 })
 
-test('the news and knowledge searches take the keyboard each time they are opened by a tap', async ({ app }) => {
+test('the news and knowledge searches take the keyboard each time they are opened by a tap', async ({
+  app,
+}) => {
   await openHome(app)
   for (const [from, to] of [
     ['/pages/news/index/index', '/pages/news/search/index'],

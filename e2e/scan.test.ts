@@ -148,7 +148,9 @@ test('a picture chosen through 相册 decodes the same way', async ({ app }) => 
   await openScanner(app, 'home')
   const chooser = app.waitForEvent('filechooser')
   await app.locator(VISIBLE).getByRole('button', { name: '相册' }).click()
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'code.png',
     mimeType: 'image/png',
     buffer: await QRCode.toBuffer(materialsCode, { margin: 4, width: 400 }),

@@ -21,7 +21,7 @@ const EXEMPT: Record<string, string> = {
   '/packageA/pages/mine/exchangePhone': 'a form that asks for nothing on opening',
   '/packageA/pages/mine/updatePwd': 'a form that asks for nothing on opening',
   '/packageA/pages/mine/selectUser/add': 'a form that asks for nothing on opening',
-  '/packageA/pages/mine/setting': 'the settings list, all of it the client\'s own',
+  '/packageA/pages/mine/setting': "the settings list, all of it the client's own",
   '/pages/webview/index': 'shows the page of the address it was given, not a reply of the API',
   '/pages/news/expert': 'a fixed sample profile; it asks the server for nothing',
   '/pages/knowledge/success-page': 'a fixed confirmation',

@@ -149,8 +149,9 @@ export class TopicDetails {
   async loadVideos() {
     const reply = await this.loads.run(
       // The code is not tested: only a reply that never came fails the list.
-      this.videosLoad.track(attempt(this.api.specialVideoPage({ liveSpecialId: this.videoObj.id })), (r) =>
-        isOk(r) || isRecord(dataOf(r, { untested: true })),
+      this.videosLoad.track(
+        attempt(this.api.specialVideoPage({ liveSpecialId: this.videoObj.id })),
+        (r) => isOk(r) || isRecord(dataOf(r, { untested: true })),
       ),
     )
     if (reply === STALE || reply === undefined) return

@@ -10,14 +10,18 @@ describe('what a scanned code opens', () => {
   const checkIn = 'https://orva.example/pages/meeting/scanCode/scanCode?id=7'
   it.each([
     ['a check-in code', checkIn, `/pages/meeting/scanCode/scanCode?q=${enc(checkIn)}`],
-    ['a relative code', 'pages/knowledge/detail?id=5', `/pages/knowledge/detail?q=${enc('pages/knowledge/detail?id=5')}`],
+    [
+      'a relative code',
+      'pages/knowledge/detail?id=5',
+      `/pages/knowledge/detail?q=${enc('pages/knowledge/detail?id=5')}`,
+    ],
     [
       'a code with a fragment',
       '/pages/meeting/material?id=1#x',
       `/pages/meeting/material?q=${enc('/pages/meeting/material?id=1#x')}`,
     ],
     [
-      "an app link, as it stands",
+      'an app link, as it stands',
       `http://demo.test/#/pages/meeting/material?q=${enc('/demo-jump/material?id=1')}`,
       `/pages/meeting/material?q=${enc('/demo-jump/material?id=1')}`,
     ],
@@ -50,8 +54,14 @@ describe('what a scanned code opens', () => {
     ['a data address', 'data:text/html,<script>alert(1)</script>'],
     ['a protocol-relative address', '//evil.example/pages/meeting/index'],
     ['an unknown route', 'https://orva.example/pages/nothing'],
-    ['the web view of a foreign page', '/pages/webview/index?url=https://evil.example/&conferenceActivityId=1'],
-    ['an app link into the web view', `http://demo.test/#/pages/webview/index?url=${enc('https://evil.example/')}`],
+    [
+      'the web view of a foreign page',
+      '/pages/webview/index?url=https://evil.example/&conferenceActivityId=1',
+    ],
+    [
+      'an app link into the web view',
+      `http://demo.test/#/pages/webview/index?url=${enc('https://evil.example/')}`,
+    ],
     ['an app link to no screen', 'http://demo.test/#/nowhere'],
     ['an overlong code', `pages/meeting/material?id=${'1'.repeat(9000)}`],
     ['nothing', '  '],

@@ -42,7 +42,8 @@ function hashAddress(text: string): string {
 function screenFor(config: Config, route: string, content: string): boolean {
   if (!PageRegistry.has(route)) return false
   // The web view shows the `url` its code names, as it stands: only a platform page may get there.
-  if (parseAddress(route).route === WEBVIEW_ROUTE) return isPlatformWebPage(config, getUrlValue('url', content) ?? '')
+  if (parseAddress(route).route === WEBVIEW_ROUTE)
+    return isPlatformWebPage(config, getUrlValue('url', content) ?? '')
   return true
 }
 

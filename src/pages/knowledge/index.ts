@@ -66,9 +66,12 @@ export default class KnowledgeHomeScreen extends Screen<KnowledgeHomeState> {
   }
 
   async loadCategories() {
-    const list = listOf(await this.categoriesLoad.track(this.call(this.api.knowledge.categoryList()), listed), {
-      untested: true,
-    })
+    const list = listOf(
+      await this.categoriesLoad.track(this.call(this.api.knowledge.categoryList()), listed),
+      {
+        untested: true,
+      },
+    )
     if (list) this.state.serviceList = list
   }
 

@@ -300,7 +300,10 @@ describe('a video liked already, and a topic without videos', () => {
       const app = createTestApp()
       app.signIn(VIEWER)
       app.fault({ match: `${LIVE}special/video/page`, fault: { data: { items: [], total: 0 } } })
-      const screen = await app.open<LiveDetailScreen>('/pages/live/detail', { id: JSON.stringify(TOPIC), type: 2 })
+      const screen = await app.open<LiveDetailScreen>('/pages/live/detail', {
+        id: JSON.stringify(TOPIC),
+        type: 2,
+      })
       return screen.topicDetails!
     })()
     expect([empty.state.specialVideoId, empty.videosLoad.status]).toEqual(['', 'done'])
@@ -308,7 +311,10 @@ describe('a video liked already, and a topic without videos', () => {
     const app = createTestApp()
     app.signIn(VIEWER)
     app.fault({ match: `${LIVE}special/video/page`, fault: 'http500', times: 1 })
-    const screen = await app.open<LiveDetailScreen>('/pages/live/detail', { id: JSON.stringify(TOPIC), type: 2 })
+    const screen = await app.open<LiveDetailScreen>('/pages/live/detail', {
+      id: JSON.stringify(TOPIC),
+      type: 2,
+    })
     const piece = screen.topicDetails!
     expect(piece.videosLoad.failed).toBe(true)
     piece.videosLoad.retry()

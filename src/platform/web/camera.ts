@@ -24,7 +24,9 @@ const detector = loadOnce(async (): Promise<Detector> => {
   }
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill')
   await prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    },
     fireImmediately: true,
   })
   return new BarcodeDetector({ formats: ['qr_code'] })

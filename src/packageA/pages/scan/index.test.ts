@@ -23,7 +23,11 @@ async function scanner() {
 describe('scanner: what a code in view opens', () => {
   it.each([
     ['a check-in code', checkInCode, '/pages/meeting/scanCode/scanCode'],
-    ['a materials code', `https://orva.example/pages/meeting/material?id=${RUNNING_CONFERENCE_ID}`, '/pages/meeting/material'],
+    [
+      'a materials code',
+      `https://orva.example/pages/meeting/material?id=${RUNNING_CONFERENCE_ID}`,
+      '/pages/meeting/material',
+    ],
     ['a knowledge code', 'pages/knowledge/detail?id=5', '/pages/knowledge/detail'],
   ])('%s opens its screen above the home tab, with the code in q', async (_, code, route) => {
     const { app, camera } = await scanner()

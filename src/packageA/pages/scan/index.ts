@@ -178,7 +178,8 @@ export default class ScanScreen extends Screen<ScanState> {
       case 'denied':
         return {
           title: '无法使用相机',
-          detail: '相机权限已被拒绝。请在浏览器的网站设置中允许本站使用相机，然后点击“重试”；也可以从相册选择二维码图片。',
+          detail:
+            '相机权限已被拒绝。请在浏览器的网站设置中允许本站使用相机，然后点击“重试”；也可以从相册选择二维码图片。',
         }
       case 'absent':
         return { title: '未找到可用的相机', detail: '可以从相册选择二维码图片。' }

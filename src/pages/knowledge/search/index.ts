@@ -50,9 +50,12 @@ export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> 
   }
 
   async loadCategories() {
-    const list = listOf(await this.categoriesLoad.track(this.call(this.api.knowledge.categoryAllList()), listed), {
-      untested: true,
-    })
+    const list = listOf(
+      await this.categoriesLoad.track(this.call(this.api.knowledge.categoryAllList()), listed),
+      {
+        untested: true,
+      },
+    )
     if (list) this.state.serviceList = list
   }
 

@@ -145,12 +145,12 @@ export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> 
     const reply = await this.listLoad.track(
       this.call(
         this.api.knowledge.categoryPage({
-        keywords: s.keyword,
-        pageNum: 1,
-        pageSize,
-        orderBy: s.orderBy,
-        orderMethod: s.orderMethod,
-        categoryId: s.id,
+          keywords: s.keyword,
+          pageNum: 1,
+          pageSize,
+          orderBy: s.orderBy,
+          orderMethod: s.orderMethod,
+          categoryId: s.id,
           fields: s.fields.map((f) => ({ ...f })),
         }),
       ),

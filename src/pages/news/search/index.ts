@@ -34,7 +34,9 @@ export default class NewsSearchScreen extends Screen<NewsSearchState> {
   }
 
   async getHotTags() {
-    const tags = listOf(await this.hotLoad.track(this.call(this.api.news.newsHotTags()), (r) => Array.isArray(this.dataOf(r))))
+    const tags = listOf(
+      await this.hotLoad.track(this.call(this.api.news.newsHotTags()), (r) => Array.isArray(this.dataOf(r))),
+    )
     if (tags) this.state.hotTags = tags
   }
 
