@@ -1,1 +1,2 @@
 export function chromiumPath(): string
+export const QUIET_FLAGS: readonly string[]

@@ -20,3 +20,14 @@ export function chromiumPath() {
     'No Chromium found. Install it (Debian: `apt-get install -y chromium fonts-noto-cjk`) or set CHROMIUM_PATH to its executable.',
   )
 }
+
+/** Keeps a browser started by the scripts, the bench or the tests from reaching for the network. */
+export const QUIET_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--disable-sync',
+  '--no-first-run',
+  '--metrics-recording-only',
+  '--disable-domain-reliability',
+]

@@ -1,11 +1,11 @@
 // One 390×844 screenshot: node scripts/shot-one.mjs <url> <out.png> [phone-to-sign-in-first]
 import { chromium } from '@playwright/test'
-import { chromiumPath } from './chromium.mjs'
+import { chromiumPath, QUIET_FLAGS } from './chromium.mjs'
 
 const [url, out = '/tmp/shot.png', phone] = process.argv.slice(2)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  args: QUIET_FLAGS,
 })
 const page = await browser.newPage({
   viewport: { width: 390, height: 844 },

@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { preview } from 'vite'
+import { chromiumPath, QUIET_FLAGS } from './chromium.mjs'
+import { loadRegistry } from './registry.mjs'
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`)
@@ -24,17 +26,11 @@ const server = await preview({
 })
 const base = `http://127.0.0.1:${port}`
 
-// The registry is plain TypeScript; read the routes from its source so this script needs no loader.
-const { readFileSync } = await import('node:fs')
-const source = readFileSync('src/core/navigation/registry.ts', 'utf8')
-const routes = [...source.matchAll(/\['(\/(?:pages|packageA)\/[^']+)'/g)]
-  .map((m) => m[1])
-  .filter((r) => r.includes(only))
+const routes = (await loadRegistry()).pages.map((p) => p.route).filter((r) => r.includes(only))
 
-const { chromiumPath } = await import('./chromium.mjs')
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  args: QUIET_FLAGS,
 })
 const page = await browser.newPage({
   viewport: { width: 390, height: 844 },

@@ -1,31 +1,5 @@
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
-/** Chromium from CHROMIUM_PATH or the PATH; the benchmark never downloads a browser. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK)
-        return join(dir, name)
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.')
-}
-
-export const QUIET_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-default-apps',
-  '--disable-sync',
-  '--no-first-run',
-  '--metrics-recording-only',
-  '--disable-domain-reliability',
-]
+// The one Chromium lookup, shared with the scripts and the browser tests; never downloaded.
+export { chromiumPath, QUIET_FLAGS } from '../../scripts/chromium.mjs'
 
 /**
  * Installed before any page script: paint timing, the moment the launch cover goes, and every change
@@ -79,4 +53,48 @@ export function median(values) {
   if (!v.length) return NaN
   const m = Math.floor(v.length / 2)
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2
+}
+
+/** A phone-sized browser context with the probe installed in every page it opens. */
+export async function newContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(PAGE_PROBE)
+  return context
+}
+
+/** A page of the context with its CPU slowed `throttle` times, and the requests it makes. */
+export async function pageIn(context, throttle) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  const requests = []
+  page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }))
+  return { page, cdp, requests }
+}
+
+export async function newPage(browser, throttle) {
+  const context = await newContext(browser)
+  return { context, ...(await pageIn(context, throttle)) }
+}
+
+/** The nearest percentile of the values (p in 0…1). */
+export function percentile(values, p) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return NaN
+  return v[Math.min(v.length - 1, Math.ceil(p * v.length) - 1)]
+}
+
+/** The JS heap in use after forced garbage collection. */
+export async function heapAfterGc(page, cdp) {
+  await page.waitForTimeout(300)
+  await cdp.send('HeapProfiler.enable')
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
 }

@@ -116,7 +116,17 @@ export function homeTabVantUsage(root) {
   }
 }
 
-/** Writes the reference app's App.vue and the list of kept functions. */
+/** The reference's one API call, answered by its preview server (bench/reference/vite.config.mjs). */
+export const REFERENCE_API = '/ref-api/record'
+
+/** The record it answers with: twenty text fields in the server's envelope. */
+export const REFERENCE_RECORD = {
+  code: 200,
+  msg: '',
+  data: Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`field${i + 1}`, `内容 ${i + 1}`])),
+}
+
+/** Writes the reference app's App.vue, its lazy form and the list of kept functions. */
 export function writeReferenceApp(root, usage) {
   const dir = join(root, 'bench', 'out', 'reference-gen')
   mkdirSync(dir, { recursive: true })
@@ -162,12 +172,50 @@ export function writeReferenceApp(root, usage) {
     `      <div v-for="i in 12" :key="i" class="row"><span>条目 {{ i }}</span><van-icon name="arrow" /></div>`,
     `    </section>`,
   ].join('\n')
+  // The fair counterpart of a pushed screen: the same shape of work as the app's tap. Its bar and a
+  // skeleton show at once; a lazy chunk and one API call follow side by side; then a twenty-field form.
+  const fair = [
+    `    <section v-if="fair" class="fair">`,
+    `      <van-nav-bar title="表单" left-arrow class="fair-bar" @click-left="fair = false" />`,
+    `      <component :is="form" v-if="form" :record="record" />`,
+    `      <div v-else class="fair-skeleton"><div v-for="i in 8" :key="i" class="bone" /></div>`,
+    `    </section>`,
+  ].join('\n')
+  const script = [
+    `import { ref, shallowRef } from 'vue'`,
+    `const pushed = ref(false)`,
+    `const fair = ref(false)`,
+    `const form = shallowRef(null)`,
+    `const record = shallowRef(null)`,
+    `function openFair() {`,
+    `  form.value = null`,
+    `  fair.value = true`,
+    `  const reply = fetch('${REFERENCE_API}').then((r) => r.json())`,
+    `  Promise.all([import('./FairForm.vue'), reply]).then(([m, r]) => {`,
+    `    record.value = r.data`,
+    `    form.value = m.default`,
+    `  })`,
+    `}`,
+  ].join('\n')
   writeFileSync(
     join(dir, 'App.vue'),
-    `<script setup>\nimport { ref } from 'vue'\nconst pushed = ref(false)\n</script>\n\n` +
-      `<template>\n  <main v-show="!pushed" class="reference">\n${body}\n` +
+    `<script setup>\n${script}\n</script>\n\n` +
+      `<template>\n  <main v-show="!pushed && !fair" class="reference">\n${body}\n` +
       `    <button type="button" class="bench-entry" @click="pushed = true">参考条目<van-icon name="arrow" /></button>\n` +
-      `    <p>参考页面</p>\n  </main>\n${pushed}\n</template>\n`,
+      `    <button type="button" class="bench-fair" @click="openFair">参考表单<van-icon name="arrow" /></button>\n` +
+      `    <p>参考页面</p>\n  </main>\n${pushed}\n${fair}\n</template>\n\n` +
+      `<style>\n.fair-skeleton { padding: 16px; }\n` +
+      `.bone { height: 16px; margin: 0 0 12px; border-radius: 4px; background: #f2f3f5; }\n</style>\n`,
+  )
+  writeFileSync(
+    join(dir, 'FairForm.vue'),
+    `<script setup>\nimport { reactive } from 'vue'\n` +
+      `const props = defineProps({ record: { type: Object, required: true } })\n` +
+      `const values = reactive({ ...props.record })\n` +
+      `const names = Object.keys(props.record)\n</script>\n\n` +
+      `<template>\n  <form class="fair-form" data-ready>\n    <van-cell-group inset>\n` +
+      `      <van-field v-for="(name, i) in names" :key="name" v-model="values[name]" :name="name" :label="'字段 ' + (i + 1)" />\n` +
+      `    </van-cell-group>\n  </form>\n</template>\n`,
   )
   const fnImports = usage.functions.length ? `import { ${usage.functions.join(', ')} } from 'vant'\n` : ''
   const styleImports = usage.styles.map((s) => `import '${s}'\n`).join('')

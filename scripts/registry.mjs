@@ -1,0 +1,13 @@
+import { fileURLToPath } from 'node:url'
+import { runnerImport } from 'vite'
+
+const REGISTRY = fileURLToPath(new URL('../src/core/navigation/registry.ts', import.meta.url))
+
+/**
+ * The client's page registry itself, loaded through Vite's module runner (it is TypeScript), so that
+ * the scripts and the bench see exactly the routes, packages and tabs the app registers.
+ */
+export async function loadRegistry() {
+  const { module } = await runnerImport(REGISTRY, { configFile: false, logLevel: 'error' })
+  return module.PageRegistry
+}
