@@ -25,7 +25,7 @@ export function afterLaunch(ctx: AppContext): void {
   })
 }
 
-/** A browser asked to save data fetches nothing ahead. */
+/** A browser asked to save data fetches nothing ahead, and stores no copy of the app's code. */
 function savingData(): boolean {
   return !!(navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData
 }
@@ -38,6 +38,10 @@ function fetchAhead(ctx: AppContext) {
   const tabs = TAB_BAR.map((t) => t.route)
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
   void picturesSettled(5000).then(() =>
-    idle(() => void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])),
+    idle(() => {
+      void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])
+      // The offline store: every screen's code, fetched once by the service worker.
+      void import('./platform/web/pwa').then((m) => m.registerWorker())
+    }),
   )
 }

@@ -1,3 +1,4 @@
+import { STORED_AT_HEADER } from '@/features/offline/paths'
 import { createEvents } from '../events'
 import { deferredPort, LATER } from '../deferred'
 import type { ClockPort, DevicePort, FetchPort, LogPort, NetworkStatus, Platform } from '../ports'
@@ -20,7 +21,8 @@ export const webFetch: FetchPort = async (req) => {
     signal: AbortSignal.timeout(timeoutMs),
     referrerPolicy: 'no-referrer',
   })
-  return { status: res.status, text: await res.text() }
+  const stored = Number(res.headers.get(STORED_AT_HEADER))
+  return { status: res.status, text: await res.text(), ...(stored > 0 ? { storedAt: stored } : {}) }
 }
 
 export const webClock: ClockPort = {
