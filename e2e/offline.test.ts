@@ -231,7 +231,7 @@ test('the schedule offers each forum and the chosen day as a calendar file', asy
   expect(text.replace(/\r\n[ \t]/g, '')).toContain(`SUMMARY:${title}`)
   expect(text).toContain(`singleActivity?id=${RUNNING}`)
   const day = app.waitForEvent('download')
-  await page.locator('.range').getByRole('button', { name: '添加到日历' }).click()
+  await page.locator('.range-row').getByRole('button', { name: '添加到日历' }).click()
   const dayText = await (await (await day).createReadStream()).toArray().then((b) => Buffer.concat(b).toString('utf8'))
   expect(dayText.match(/BEGIN:VEVENT/g)!.length).toBe(await page.locator('.forum').count())
 })
