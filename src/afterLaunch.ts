@@ -5,6 +5,8 @@ import { checkAppUpdate } from './core/update'
 import { preloadPort } from './platform/deferred'
 import { prefetchScreens } from './screens'
 import { picturesSettled } from './shell/launch'
+import { loadWriting } from './features/offline/guard'
+import { loadNetBar } from './shell/netBar'
 import { prefetchViews } from './shell/views'
 
 /**
@@ -40,8 +42,10 @@ function fetchAhead(ctx: AppContext) {
   void picturesSettled(5000).then(() =>
     idle(() => {
       void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])
-      // The offline store: every screen's code, fetched once by the service worker.
+      // The offline store: every screen's code, fetched once by the service worker; and the network
+      // bar and the offline check of writing calls, so that they are at hand the moment the network goes.
       void import('./platform/web/pwa').then((m) => m.registerWorker())
+      void Promise.all([loadNetBar(), loadWriting()]).catch(() => undefined)
     }),
   )
 }

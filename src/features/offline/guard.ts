@@ -1,21 +1,5 @@
 import type { FetchPort, UiPort } from '@/platform/ports'
-import { WRITING_READS } from './paths'
 import { markStoredCopy } from './storedCopies'
-
-/** What a call that changes something says when the device has no network. */
-export const OFFLINE_TEXT = '网络异常，请稍后重试'
-
-/** A call that changes something on the server (or starts a session) rather than reading. */
-export function isWriting(method: string, url: string): boolean {
-  if (method.toUpperCase() !== 'GET') return true
-  let path = url
-  try {
-    path = new URL(url).pathname
-  } catch {
-    path = url.split(/[?#]/)[0]!
-  }
-  return WRITING_READS.some((p) => path.endsWith(p))
-}
 
 export interface OfflineGuardOptions {
   /** Whether the device has a network now. */
@@ -25,6 +9,9 @@ export interface OfflineGuardOptions {
   requester(): object | undefined
 }
 
+/** Which calls write is asked only offline, so that its code stays out of the launch. */
+export const loadWriting = () => import('./writing')
+
 /**
  * The transport as the app uses it. Offline, a writing call fails at once with a message, and is
  * never kept to be sent later (a payment or a check-in replayed hours afterwards would surprise the
@@ -32,11 +19,8 @@ export interface OfflineGuardOptions {
  */
 export function offlineGuard(fetch: FetchPort, opts: OfflineGuardOptions): FetchPort {
   return async (request) => {
-    if (!opts.online() && isWriting(request.method, request.url)) {
-      opts.ui.toast({ title: OFFLINE_TEXT, icon: 'none' })
-      throw new Error('offline')
-    }
     const requester = opts.requester()
+    if (!opts.online()) (await loadWriting()).refuseWriting(request, opts.ui)
     const res = await fetch(request)
     if (res.storedAt !== undefined && requester) markStoredCopy(requester, res.storedAt)
     return res

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../../../tests/harness'
 import { clearStoredReplies } from '@/platform/web/storedReplies'
-import { isWriting, OFFLINE_TEXT, offlineGuard } from './guard'
+import { offlineGuard } from './guard'
+import { isWriting, OFFLINE_TEXT } from './writing'
 import { storedCopyOf } from './storedCopies'
 
 describe('calls offline', () => {

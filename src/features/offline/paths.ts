@@ -21,12 +21,6 @@ export const STORED_READS = [
   '/meeting/app/conferenceDetails/conferenceSignInfo',
 ] as const
 
-/**
- * GET calls that change something on the server (the check-in) or start a session: offline they fail
- * at once like every writing call, and the worker never answers them from a store.
- */
-export const WRITING_READS = ['/meeting/app/conferenceDetails/conferenceSign', '/auth/oauth/token'] as const
-
 /** The caches the worker fills at run time; they belong to the account that fetched them. */
 export const RUNTIME_CACHES = { replies: 'orva-replies', pictures: 'orva-pictures' } as const
 

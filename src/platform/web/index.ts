@@ -21,8 +21,12 @@ export const webFetch: FetchPort = async (req) => {
     signal: AbortSignal.timeout(timeoutMs),
     referrerPolicy: 'no-referrer',
   })
-  const stored = Number(res.headers.get(STORED_AT_HEADER))
-  return { status: res.status, text: await res.text(), ...(stored > 0 ? { storedAt: stored } : {}) }
+  // A reply without the header is the server's own (storedAt undefined).
+  return {
+    status: res.status,
+    text: await res.text(),
+    storedAt: Number(res.headers.get(STORED_AT_HEADER)) || undefined,
+  }
 }
 
 export const webClock: ClockPort = {

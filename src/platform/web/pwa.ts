@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window'
 import { updateOffer } from '@/features/offline/updateOffer'
+import { loadNetBar } from '@/shell/netBar'
 
 /**
  * Registers the service worker of the built app (the dev server has none), once the home tab has
@@ -18,6 +19,8 @@ export function registerWorker(url = '/sw.js'): Workbox | undefined {
       wb.messageSkipWaiting()
     }
     updateOffer.waiting = true
+    // The shell's bar draws the offer.
+    loadNetBar().catch(() => undefined)
   })
   void wb.register().catch((e) => console.error('[orva] service worker', e))
   return wb
