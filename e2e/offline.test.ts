@@ -212,6 +212,44 @@ test('after sign-out, offline, nothing the previous account stored is shown', as
   await expect(app.locator(VISIBLE).locator('.stored')).toHaveCount(0)
 })
 
+test('a new worker that waits is offered once on the tab roots, never over a form, and applied on tap', async ({
+  app,
+}) => {
+  await visitOnline(app)
+  const offer = app.locator(VISIBLE).getByRole('button', { name: '发现新版本，点击更新' })
+  await expect(offer).toHaveCount(0)
+  // The next deployment: a worker under another script address installs and waits (the browser's own
+  // update check of the script is not routed through the test).
+  await app.evaluate(() => navigator.serviceWorker.register('/sw.js?next', { scope: '/' }))
+  await expect(offer).toBeVisible({ timeout: 15000 })
+  await app.screenshot({ path: `${SHOTS}/update-offer.png` })
+  // A form on top: no offer there, whose reload would cut into it.
+  await app.goto('/#/packageA/pages/mine/findPassword')
+  await expectRoute(app, '/packageA/pages/mine/findPassword')
+  await expect(app.locator(VISIBLE).locator('input').first()).toBeVisible()
+  await expect(app.getByText('发现新版本，点击更新')).toBeHidden()
+  await app.goBack()
+  await expectRoute(app, '/pages/home/index')
+  await expect(offer).toBeVisible()
+  // Applied on tap: the page reloads under the new worker.
+  await app.evaluate(() => ((window as { beforeUpdate?: boolean }).beforeUpdate = true))
+  await Promise.all([app.waitForEvent('load'), offer.click()])
+  expect(
+    await app.evaluate(() => ({
+      reloaded: !(window as { beforeUpdate?: boolean }).beforeUpdate,
+      worker: navigator.serviceWorker.controller?.scriptURL.replace(location.origin, ''),
+    })),
+  ).toEqual({ reloaded: true, worker: '/sw.js?next' })
+  // The reloaded page registers its own script again, which installs and waits in turn: offered once,
+  // a dismissed offer stays away on every tab.
+  await expect(offer).toBeVisible({ timeout: 20000 })
+  await app.locator(VISIBLE).getByRole('button', { name: '关闭' }).click()
+  await expect(offer).toHaveCount(0)
+  await app.locator(VISIBLE).locator('.van-tabbar-item', { hasText: '会议' }).click()
+  await expectRoute(app, '/pages/meeting/index')
+  await expect(app.getByText('发现新版本，点击更新')).toBeHidden()
+})
+
 test('the schedule offers each forum and the chosen day as a calendar file', async ({ app }) => {
   await app.goto('/demo/')
   await signIn(app)
