@@ -13,7 +13,9 @@ async function visitOnline(app: Page, phone = '13800000001') {
   await signIn(app, phone)
   await app.goto('/#/pages/home/index')
   await expectRoute(app, '/pages/home/index')
-  await expect.poll(() => app.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 }).toBe(true)
+  await expect
+    .poll(() => app.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 })
+    .toBe(true)
   // Installed means precached: the worker only activates once every file is in its store.
   await app.evaluate(() => navigator.serviceWorker.ready)
 }
@@ -38,7 +40,11 @@ test('installable: the manifest parses, its icons exist in their sizes with a ma
   await visitOnline(app)
   const href = await app.locator('link[rel="manifest"]').getAttribute('href')
   const manifest = await (await app.request.get(href!)).json()
-  expect(manifest).toMatchObject({ name: '澜岳汇智', display: 'standalone', start_url: '/#/pages/home/index' })
+  expect(manifest).toMatchObject({
+    name: '澜岳汇智',
+    display: 'standalone',
+    start_url: '/#/pages/home/index',
+  })
   expect(manifest.short_name).toBeTruthy()
   expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i)
   const sizes: string[] = manifest.icons.map((i: { sizes: string }) => i.sizes)
@@ -99,10 +105,26 @@ test('a conference opened online shows its home, schedule and materials offline 
 }) => {
   await visitOnline(app)
   const screens = [
-    { route: '/pages/meeting/singleActivity', address: `/#/pages/meeting/singleActivity?id=${RUNNING}`, shows: '.home-pic' },
-    { route: '/pages/meeting/schedule', address: `/#/pages/meeting/schedule?id=${RUNNING}`, shows: '.forum, .panel' },
-    { route: '/pages/meeting/material', address: `/#/pages/meeting/material?id=${RUNNING}`, shows: '.van-cell, .row, li' },
-    { route: '/packageA/pages/mine/signUp/list', address: '/#/packageA/pages/mine/signUp/list', shows: '.card' },
+    {
+      route: '/pages/meeting/singleActivity',
+      address: `/#/pages/meeting/singleActivity?id=${RUNNING}`,
+      shows: '.home-pic',
+    },
+    {
+      route: '/pages/meeting/schedule',
+      address: `/#/pages/meeting/schedule?id=${RUNNING}`,
+      shows: '.forum, .panel',
+    },
+    {
+      route: '/pages/meeting/material',
+      address: `/#/pages/meeting/material?id=${RUNNING}`,
+      shows: '.van-cell, .row, li',
+    },
+    {
+      route: '/packageA/pages/mine/signUp/list',
+      address: '/#/packageA/pages/mine/signUp/list',
+      shows: '.card',
+    },
   ]
   const online: Record<string, string> = {}
   for (const s of screens) {
@@ -270,6 +292,10 @@ test('the schedule offers each forum and the chosen day as a calendar file', asy
   expect(text).toContain(`singleActivity?id=${RUNNING}`)
   const day = app.waitForEvent('download')
   await page.locator('.range-row').getByRole('button', { name: '添加到日历' }).click()
-  const dayText = await (await (await day).createReadStream()).toArray().then((b) => Buffer.concat(b).toString('utf8'))
+  const dayText = await (
+    await (await day).createReadStream()
+  )
+    .toArray()
+    .then((b) => Buffer.concat(b).toString('utf8'))
   expect(dayText.match(/BEGIN:VEVENT/g)!.length).toBe(await page.locator('.forum').count())
 })
