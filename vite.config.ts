@@ -11,6 +11,7 @@ import { fixedHeaders, HOME_FEEDS, REQUEST_TIMEOUT_MS } from './src/core/http/fi
 import { ENTRY_ROUTE, TAB_BAR } from './src/core/navigation/registry'
 import { StoreKey } from './src/core/store/localStore'
 import { launchFetchScript } from './src/platform/web/launchFetch'
+import { offlineWorker } from './src/platform/web/offlineWorker'
 import { demoBackend } from './demo/vite-plugin'
 
 export default defineConfig(({ mode, command, isPreview }) => {
@@ -35,6 +36,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       ...(command === 'serve' && !isPreview ? [devServerStaysLocal()] : []),
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
       localIconFont(),
+      ...(command === 'build' ? offlineWorker({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }) : []),
       ...(command === 'build'
         ? [contentSecurityPolicy({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' })]
         : []),

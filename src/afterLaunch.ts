@@ -5,6 +5,8 @@ import { checkAppUpdate } from './core/update'
 import { preloadPort } from './platform/deferred'
 import { prefetchScreens } from './screens'
 import { picturesSettled } from './shell/launch'
+import { loadWriting } from './features/offline/guard'
+import { loadNetBar } from './shell/netBar'
 import { prefetchViews } from './shell/views'
 
 /**
@@ -25,7 +27,7 @@ export function afterLaunch(ctx: AppContext): void {
   })
 }
 
-/** A browser asked to save data fetches nothing ahead. */
+/** A browser asked to save data fetches nothing ahead, and stores no copy of the app's code. */
 function savingData(): boolean {
   return !!(navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData
 }
@@ -38,6 +40,12 @@ function fetchAhead(ctx: AppContext) {
   const tabs = TAB_BAR.map((t) => t.route)
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
   void picturesSettled(5000).then(() =>
-    idle(() => void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])),
+    idle(() => {
+      void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])
+      // The offline store: every screen's code, fetched once by the service worker; and the network
+      // bar and the offline check of writing calls, so that they are at hand the moment the network goes.
+      void import('./platform/web/pwa').then((m) => m.registerWorker())
+      void Promise.all([loadNetBar(), loadWriting()]).catch(() => undefined)
+    }),
   )
 }

@@ -7,6 +7,8 @@ import { navigatorOf, ScreenStack, type ErrorSink } from '@/core/navigation/stac
 import { LocalStore, StoreKey } from '@/core/store/localStore'
 import { loginRedirect, setRedirectUrl } from '@/core/store/redirect'
 import { StateStore } from '@/core/store/stateStore'
+import { offlineGuard } from '@/features/offline/guard'
+import { forgetStoredCopy, storedCopyOf } from '@/features/offline/storedCopies'
 import type { Platform } from '@/platform/ports'
 import { loadScreenClass } from './screens'
 
@@ -28,7 +30,12 @@ export function createAppContext({ platform, config, api, onError }: CreateAppOp
     return new Cls(ctx, info)
   }, onError)
   const nav = navigatorOf(stack)
-  const http = createHttpClient(config, platform, store, {
+  const fetch = offlineGuard(platform.fetch, {
+    online: () => platform.device.network().isConnected,
+    ui: platform.ui,
+    requester: () => stack.top,
+  })
+  const http = createHttpClient(config, { ...platform, fetch }, store, {
     onUnauthorized() {
       const top = stack.top
       const signingIn = !!top && SIGN_IN_ROUTES.has(top.route)
@@ -51,10 +58,14 @@ export function createAppContext({ platform, config, api, onError }: CreateAppOp
   platform.device.onNetworkChange((status) => {
     const back = status.isConnected && !connected
     connected = status.isConnected
-    const screen = stack.top?.screen
+    const top = stack.top
+    const screen = top?.screen
     if (back && screen?.onNetworkBack) {
+      // A screen showing stored copies loads all of it again, not only what failed.
+      const stale = storedCopyOf(top) !== undefined
+      if (stale) forgetStoredCopy(top!)
       try {
-        screen.onNetworkBack()
+        ;(screen as { onNetworkBack(stale: boolean): void }).onNetworkBack(stale)
       } catch (e) {
         onError?.(e, 'network back')
       }

@@ -4,6 +4,7 @@ import { createAppContext } from './app'
 import { createConfig } from './config'
 import { ENTRY_ROUTE } from './core/navigation/registry'
 import { createWebLog, createWebPlatform } from './platform/web'
+import { clearStoredReplies } from './platform/web/storedReplies'
 import { openDeepLink, addressFromHash } from './core/navigation/deepLink'
 import { syncHistory } from './shell/history'
 import { liftCover } from './shell/launch'
@@ -23,13 +24,17 @@ const ctx = createAppContext({
   api: launchApi,
   onError: (e, where) => console.error(`[orva] ${where}`, e),
 })
+// The replies the service worker stored belong to the session that fetched them.
+ctx.store.onClear(() => void clearStoredReplies())
 
 // A chunk the page asks for may be gone after a new deployment: load the new page, once per tab
 // session, and only while the screen on top still waits for its code (a failed fetch ahead must not
-// reload a page in use). Were the new page to fail as well, the screen's own retry takes over.
+// reload a page in use). Were the new page to fail as well, the screen's own retry takes over. Offline
+// the chunk is simply not there: a reload would only show the browser's error page, so the screen
+// offers its retry at once.
 const RELOADED = 'orva:preload-reload'
 window.addEventListener('vite:preloadError', (event) => {
-  if (ctx.stack.top?.screen) return
+  if (ctx.stack.top?.screen || !navigator.onLine) return
   try {
     if (sessionStorage.getItem(RELOADED)) return
     sessionStorage.setItem(RELOADED, '1')

@@ -90,9 +90,12 @@ export abstract class Screen<S extends object = Record<string, unknown>> impleme
     return l
   }
 
-  /** A network came back while this screen is on top: whatever failed loads again. */
-  onNetworkBack(): void {
-    for (const l of trackedOf(this)) if (l.failed) l.retry()
+  /**
+   * A network came back while this screen is on top: whatever failed loads again, and everything
+   * when the screen showed stored copies (`stale`).
+   */
+  onNetworkBack(stale = false): void {
+    for (const l of trackedOf(this)) if (l.failed || stale) l.retry()
   }
 
   /** Keeps an unsubscribe function to run when the screen closes. */

@@ -73,6 +73,8 @@ export interface TransportRequest {
 export interface TransportResponse {
   status: number
   text: string
+  /** The reply is a copy the service worker stored at this time (ms since 1970), not the server's answer now. */
+  storedAt?: number
 }
 
 /** The network transport. Rejects on transport failure and time-out. */

@@ -50,8 +50,15 @@ export class LocalStore {
   remove(key: string): void {
     this.storage.remove(key)
   }
+  /** Empties every key, then runs the clear hooks: what the ended session left elsewhere goes with it. */
   clear(): void {
     this.storage.clear()
+    for (const hook of this.clearHooks) hook()
+  }
+  private readonly clearHooks: Array<() => void> = []
+  /** Runs after every clear-all (sign-out, HTTP 401, password change, hand-over). */
+  onClear(hook: () => void): void {
+    this.clearHooks.push(hook)
   }
   keys(): string[] {
     return this.storage.keys()

@@ -115,6 +115,26 @@ export default class ScheduleScreen extends Screen<ScheduleState> {
     return speakerLine(guest)
   }
 
+  /**
+   * "添加到日历": the calendar file of these forums (one forum, or the chosen day's), naming the
+   * conference and the address of its screen under `appAddress` (the page's own address).
+   */
+  async calendarFile(forums: Record<string, any>[], appAddress: string) {
+    const [{ calendarText }, reply] = await Promise.all([
+      import('@/features/calendar/ics'),
+      this.call(this.api.meeting.findConferenceById({ id: this.state.activityid })),
+    ])
+    const name = text(recordOf(reply)?.fi_title)
+    const url = `${appAddress}#/pages/meeting/singleActivity?id=${encodeURIComponent(this.state.activityid)}`
+    const ics = calendarText(forums, { name, url })
+    return ics ? { name: `${name || '会议日程'}.ics`, text: ics } : undefined
+  }
+
+  /** The chosen day's forums, in group order. */
+  forumsOfCurrentDay(): Record<string, any>[] {
+    return this.state.groupList.flatMap((g) => this.forumsOfDay(g))
+  }
+
   /** Plays a programme item's videos, starting with the first; one tap at a time. */
   readonly playVideo = oneAtATime(async (item: Record<string, any>) => {
     const videos = recordList(item.videolist)

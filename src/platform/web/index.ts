@@ -1,3 +1,4 @@
+import { STORED_AT_HEADER } from '@/features/offline/paths'
 import { createEvents } from '../events'
 import { deferredPort, LATER } from '../deferred'
 import type { ClockPort, DevicePort, FetchPort, LogPort, NetworkStatus, Platform } from '../ports'
@@ -21,7 +22,12 @@ export const webFetch: FetchPort = async (req) => {
     signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
     referrerPolicy: 'no-referrer',
   })
-  return { status: res.status, text: await res.text() }
+  // A reply without the header is the server's own (storedAt undefined).
+  return {
+    status: res.status,
+    text: await res.text(),
+    storedAt: Number(res.headers.get(STORED_AT_HEADER)) || undefined,
+  }
 }
 
 export const webClock: ClockPort = {
