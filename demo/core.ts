@@ -82,7 +82,7 @@ export class DemoCore {
   resetAccounts() {
     this.users = new Map(this.seedUsers().map((u) => [u.id, u]))
     // Social bindings, favourites and phone-change checks are built from the accounts.
-    this.slots.delete('auth')
+    for (const name of this.accountSlots) this.slots.delete(name)
   }
 
   /**
@@ -111,8 +111,21 @@ export class DemoCore {
     return this.slots.get(name) as T
   }
 
+  /** Like `data`, for data built from the accounts: `resetAccounts` drops it with them. */
+  accountData<T>(name: string, init: (core: DemoCore) => T): T {
+    this.accountSlots.add(name)
+    return this.data(name, init)
+  }
+  private readonly accountSlots = new Set<string>()
+
   nextId(prefix = ''): string {
     return `${prefix}${Date.now().toString(36)}${(++this.seq).toString(36)}`
+  }
+
+  /** The id a new account gets: one past the highest numeric id. */
+  nextUserId(): string {
+    const ids = [...this.users.keys()].map(Number).filter(Number.isFinite)
+    return String(Math.max(10000, ...ids) + 1)
   }
 
   userByPhone(phone: unknown): DemoUser | undefined {
@@ -149,6 +162,21 @@ export class DemoCore {
     const want = this.captchas.get(String(uuid ?? ''))
     if (!want || String(text ?? '').toLowerCase() !== want.toLowerCase()) return false
     this.captchas.delete(String(uuid))
+    return true
+  }
+
+  /** A captcha answer is good for one attempt, right or wrong. */
+  useCaptcha(uuid: unknown, text: unknown): boolean {
+    const right = this.checkCaptcha(uuid, text)
+    this.captchas.delete(String(uuid ?? ''))
+    return right
+  }
+
+  /** Checks and consumes an SMS code sent under `key`. */
+  useSms(key: string, code: unknown): boolean {
+    const sent = this.smsCodes.get(key)
+    if (!sent || sent !== String(code ?? '')) return false
+    this.smsCodes.delete(key)
     return true
   }
 }

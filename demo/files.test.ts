@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { createDemo } from './server'
 
@@ -11,6 +13,14 @@ describe('demo file serving', () => {
     ['/demo-oss/demo/logo-1.png', 200],
   ])('%s answers %i', async (path, status) => {
     expect((await demo.app.request(path)).status).toBe(status)
+  })
+
+  it('serves generated assets only: the generators are scripts of the repository', () => {
+    const assets = fileURLToPath(new URL('./assets/', import.meta.url))
+    const scripts = readdirSync(assets, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(sh|[cm]?[jt]s|py)$/.test(f),
+    )
+    expect(scripts).toEqual([])
   })
 })
 

@@ -31,3 +31,6 @@ export const str = (v: unknown): string =>
 
 /** The origin the request came to, for addresses the demo hands out. */
 export const originOf = (c: Context): string => new URL(c.req.url).origin
+
+/** A mainland mobile number, as the server checks it. */
+export const MOBILE = /^1[3-9]\d{9}$/

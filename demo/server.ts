@@ -9,7 +9,7 @@ import { corrupt, matches, spoilsData, type FaultRule } from './faults'
 import { floorPlanSvg } from './floorPlan'
 import { HANDLERS } from './handlers'
 import { hallNow } from './handlers/meeting/venue'
-import { SERVED_AS_IS } from './handlers/foundation'
+import { SERVED_AS_IS, updateMode } from './handlers/common'
 import { originOf } from './http'
 import { webPage } from './pages'
 import { seedUsers } from './seed/users'
@@ -251,7 +251,7 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
     return next()
   })
 
-  for (const register of HANDLERS) register(api, core)
+  for (const register of Object.values(HANDLERS)) register(api, core)
 
   api.post('/__demo/reset', (c) => {
     core.reset()
@@ -278,10 +278,7 @@ export function createDemo(opts: DemoServerOptions = {}): Demo {
   })
   api.post('/__demo/update', async (c) => {
     const body = ((await c.req.json().catch(() => ({}))) ?? {}) as { mode?: string; lastVersion?: string }
-    const slot = core.data('update', () => ({ mode: 'none', lastVersion: '1.2.0' })) as Record<
-      string,
-      unknown
-    >
+    const slot = updateMode(core)
     if (body.mode === 'none' || body.mode === 'optional' || body.mode === 'forced') slot.mode = body.mode
     if (typeof body.lastVersion === 'string') slot.lastVersion = body.lastVersion
     return c.json({ ok: true, ...slot })

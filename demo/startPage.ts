@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { DEMO_SMS_CODE, type DemoCore } from './core'
-import { updateMode } from './handlers/foundation'
+import { updateMode } from './handlers/common'
 import { escapeHtml } from './pages'
 import { infoStartLinks } from './seed/conferenceInfo'
 import { conferenceIdOf, RUNNING_CONFERENCE_ID } from './seed/conferences'

@@ -3,7 +3,7 @@ import type { DemoCore, DemoUser } from '../core'
 import { fail, ok, page } from '../envelope'
 import { authed, jsonBody, q, str } from '../http'
 import { CATEGORIES, conditionsOf, seedDocuments, type DemoDocument } from '../seed/knowledge'
-import { isMarked } from './auth'
+import { isMarked } from './common/favourites'
 
 interface KnowledgeData {
   docs: DemoDocument[]

@@ -14,7 +14,7 @@ import {
   type DemoTopic,
   type DemoVideo,
 } from '../seed/live'
-import { isMarked, seedMarks } from './auth'
+import { isMarked, seedMarks } from './common/favourites'
 import { FAVOURITE_ACCOUNTS } from './news'
 
 const LIVE = '/meeting/app/live/'

@@ -13,21 +13,12 @@ import {
   topicGroups,
   type NewsRecord,
 } from '../seed/news'
-import { PLANS, seedPlanItems, SPECIALTIES } from '../seed/newsPlans'
-import { isMarked, seedMarks } from './auth'
+import { isMarked, seedMarks } from './common/favourites'
 
 /** View counts grow with every article opened, for the session. */
 interface NewsData {
   hits: Map<string, number>
 }
-
-/** The product types of plans, in dictionary order (matched to the groups by position). */
-const PRODUCT_TYPES: Array<[string, string]> = [
-  ['1', '年度工作计划'],
-  ['2', '专项工作计划'],
-  ['3', '标准制修订计划'],
-  ['4', '培训计划'],
-]
 
 /** An entry as the lists hand it out. */
 const entryOf = (n: NewsRecord) => ({
@@ -58,7 +49,7 @@ seedMarks((user) =>
     : [],
 )
 
-/** News and plan endpoints. */
+/** News: lists, topics, articles, columns, hot tags and the field dictionary. */
 export function registerNews(api: Hono, core: DemoCore) {
   const data = () => core.data<NewsData>('news', () => ({ hits: new Map() }))
   const news = (origin: string) => seedNews(core.now(), origin)
@@ -147,34 +138,5 @@ export function registerNews(api: Hono, core: DemoCore) {
         isMarked: isMarked(core, user?.id, 'news', id) ? 1 : 0,
       }),
     )
-  })
-
-  api.get('/system/m/plan/special/list/:id', (c) => c.json(ok(SPECIALTIES[c.req.param('id')] ?? [])))
-
-  api.get('/system/m/plan/item/list/:id', (c) => {
-    const id = c.req.param('id')
-    if (!PLANS[id]) return c.json(fail('计划不存在'))
-    const specialId = q(c, 'specialId')
-    const items = id === '7' ? seedPlanItems() : []
-    const groups = PRODUCT_TYPES.map(([value, dictLabel]) => {
-      const mine = items.filter((i) => i.typeValue === value && (!specialId || i.specialId === specialId))
-      const group: Record<string, unknown> = { dictLabel, size: mine.length }
-      // The server leaves the list out of a group without items.
-      if (mine.length) group.planItemVOS = mine.map(({ specialId: _, typeValue: __, ...item }) => item)
-      return group
-    })
-    return c.json(ok(id === '7' ? groups : []))
-  })
-
-  api.get('/system/m/plan/item/:id', (c) => {
-    const item = seedPlanItems().find((i) => i.id === c.req.param('id'))
-    if (!item) return c.json(fail('工作项不存在'))
-    const { specialId: _, typeValue: __, ...rest } = item
-    return c.json(ok(rest))
-  })
-
-  api.get('/system/m/plan/:id', (c) => {
-    const plan = PLANS[c.req.param('id')]
-    return plan ? c.json(ok(plan)) : c.json(fail('计划不存在'))
   })
 }

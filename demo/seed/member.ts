@@ -1,4 +1,6 @@
 import type { DemoUser } from '../core'
+import { DEMO_PASSWORD } from './personas'
+import { newDemoUser } from './users'
 
 /**
  * The member enterprises of the demo: their records, invoice data, qualifications and members.
@@ -35,24 +37,20 @@ export const ENTERPRISE_NAMES = ['华东电力设计院有限公司', '国网南
 
 /** A demo account of a colleague, signed in like any demo number (SMS code or password). */
 export function colleagueUsers(): DemoUser[] {
-  return COLLEAGUES.map(([id, phone, name, job, e], i) => ({
-    id,
-    phone,
-    password: 'orva2026',
-    record: {
-      user001: id,
-      user002: `u${phone.slice(-4)}`,
-      user003: name,
-      user004: name.slice(-2),
-      user005: i % 2 ? '女' : '男',
-      user007: phone,
-      user008: i === 1 ? '' : `${id}@orva-demo.cn`,
-      user012: i % 3 === 0 ? `demo/avatar-${(i % 4) + 1}.png` : '',
-      title_zh: ENTERPRISE_NAMES[e],
-      uinf0114: job,
-    },
-    traits: { identity: 'enterpriseSub' },
-  }))
+  return COLLEAGUES.map(([id, phone, name, job, e], i) =>
+    newDemoUser({
+      id,
+      phone,
+      password: DEMO_PASSWORD,
+      name,
+      sex: i % 2 ? '女' : '男',
+      email: i === 1 ? '' : `${id}@orva-demo.cn`,
+      avatar: i % 3 === 0 ? `demo/avatar-${(i % 4) + 1}.png` : '',
+      organisation: ENTERPRISE_NAMES[e],
+      title: job,
+      identity: 'enterpriseSub',
+    }),
+  )
 }
 
 const colleaguesOf = (e: number) => COLLEAGUES.filter((c) => c[4] === e).map((c) => c[0])

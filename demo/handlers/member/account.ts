@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { DemoCore, DemoUser } from '../../core'
 import { fail, ok } from '../../envelope'
-import { authed, jsonBody, q, str } from '../../http'
+import { authed, jsonBody, MOBILE, q, str } from '../../http'
 import { handOverMemberships } from './records'
 import {
   CERTIFICATE_TYPES,
@@ -10,10 +10,10 @@ import {
   type EnterpriseSeed,
   type Rec,
 } from '../../seed/member'
+import { newDemoUser } from '../../seed/users'
 
 /** The largest picture the demo stores, as the client is told. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /@[\w-]+(\.[\w-]+)+$/
 /** Fields of the user record the account screen may change, one at a time. */
 const EDITABLE_USER_FIELDS = ['user003', 'user004', 'user005', 'user008', 'uinf0114']
@@ -107,6 +107,12 @@ export function registerMemberAccount(api: Hono, core: DemoCore) {
   }
 
   // ---- Account information ----
+
+  api.get('/system/app/account/findMyInfo', (c) => {
+    const user = core.user(c)
+    if (!user) return c.json({ code: 401, msg: '请先登录' }, 401)
+    return c.json(ok({ ...user.record }))
+  })
 
   api.get(
     '/system/app/account/updateMyInfo',
@@ -263,27 +269,19 @@ export function registerMemberAccount(api: Hono, core: DemoCore) {
       if (body.user008 && !EMAIL.test(str(body.user008))) return json(c, fail('邮箱格式不正确'))
       if (core.userByPhone(phone)) return json(c, fail('手机号已存在'))
       const sex = Number(body.user005) === 2 ? '女' : Number(body.user005) === 1 ? '男' : ''
-      const ids = [...core.users.keys()].map(Number).filter(Number.isFinite)
-      const id = String(Math.max(10000, ...ids) + 1)
-      const name = str(body.user003)
-      core.users.set(id, {
+      const id = core.nextUserId()
+      core.users.set(
         id,
-        phone,
-        password: '',
-        record: {
-          user001: id,
-          user002: `u${phone.slice(-4)}`,
-          user003: name,
-          user004: name.slice(-2),
-          user005: sex,
-          user007: phone,
-          user008: str(body.user008),
-          user012: '',
-          title_zh: str(e.record.titleZh),
-          uinf0114: '',
-        },
-        traits: { identity: 'enterpriseSub' },
-      })
+        newDemoUser({
+          id,
+          phone,
+          name: str(body.user003),
+          sex,
+          email: str(body.user008),
+          organisation: str(e.record.titleZh),
+          identity: 'enterpriseSub',
+        }),
+      )
       e.members.push(id)
       return json(c, ok(null, '添加成功'))
     }),
@@ -293,9 +291,7 @@ export function registerMemberAccount(api: Hono, core: DemoCore) {
     A + '/major-account/change/old-code',
     authed(core, (c, user) => {
       // One answer per captcha, right or wrong; a used or unknown one is refused whatever it says.
-      const right = core.checkCaptcha(q(c, 'uuid'), q(c, 'imageCode'))
-      core.captchas.delete(q(c, 'uuid'))
-      if (!right) return json(c, fail('图形验证码错误或已过期'))
+      if (!core.useCaptcha(q(c, 'uuid'), q(c, 'imageCode'))) return json(c, fail('图形验证码错误或已过期'))
       const { e, major } = mine(user)
       if (!e || !major) return json(c, fail('仅企业主账号可移交主账号'))
       core.sendSms(`major:${user.phone}`)

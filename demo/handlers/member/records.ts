@@ -16,7 +16,7 @@ import {
   type MembershipSeed,
   type Rec,
 } from '../../seed/records'
-import { MARK_TYPES, seedMarks, userMarks } from '../auth'
+import { MARK_TYPES, seedMarks, userMarks } from '../common/favourites'
 
 // The favourites list has something to show before the user marks anything.
 seedMarks((user) => seedFavourites(user.id, Date.now()))

@@ -1,12 +1,13 @@
 // Draws the demo's playable clips in Chromium (a canvas recorded by MediaRecorder), so nothing is
-// downloaded: two short files and one HLS playlist with fMP4 segments. Run from the repository root:
-//   node demo/assets/oss/demo/live-clips.mjs
+// downloaded: two short files and one HLS playlist with fMP4 segments, into demo/assets/oss/demo/.
+//   npm run demo:clips
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { chromiumPath } from '../../../../scripts/chromium.mjs'
+import { chromiumPath } from './chromium.mjs'
 
-const OUT = new URL('.', import.meta.url).pathname
+const OUT = fileURLToPath(new URL('../demo/assets/oss/demo/', import.meta.url))
 
 async function record(page, mimeType, label, hue, seconds) {
   const b64 = await page.evaluate(

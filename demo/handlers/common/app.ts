@@ -1,8 +1,7 @@
 import type { Hono } from 'hono'
-import type { DemoCore } from '../core'
-import { captchaGif, captchaText, toBase64 } from '../captcha'
-import { fail, ok } from '../envelope'
-import { authed } from '../http'
+import type { DemoCore } from '../../core'
+import { fail, ok } from '../../envelope'
+import { authed } from '../../http'
 
 export interface UpdateMode {
   /** none, optional or forced */
@@ -26,23 +25,8 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-/** Endpoints the app frame itself needs: captcha, the user record, update check, upload. */
-export function registerFoundation(api: Hono, core: DemoCore) {
-  api.get('/code', (c) => {
-    const uuid = core.nextId('cap')
-    const text = captchaText()
-    core.captchas.set(uuid, text)
-    return c.json({ code: 200, msg: '操作成功', img: toBase64(captchaGif(text)), uuid, captchaEnabled: true })
-  })
-
-  // The token endpoint (every grant) is served with the rest of sign-in in auth.ts.
-
-  api.get('/system/app/account/findMyInfo', (c) => {
-    const user = core.user(c)
-    if (!user) return c.json({ code: 401, msg: '请先登录' }, 401)
-    return c.json(ok({ ...user.record }))
-  })
-
+/** What the app frame itself needs: the update check and the picture upload. */
+export function registerAppFrame(api: Hono, core: DemoCore) {
   api.get('/system/web/app/client/check', (c) => {
     const mode = updateMode(core)
     // A client already on the offered version (or a newer one) is told there is nothing to fetch.

@@ -1,11 +1,9 @@
 import type { Hono } from 'hono'
-import type { DemoCore, DemoUser } from '../core'
-import { ok } from '../envelope'
-import { authed, originOf } from '../http'
-import { isEnterpriseMain } from './member/account'
-import { membershipCards } from './member/records'
-import content from '../assets/content.json'
-import { seedConferences } from '../seed/conferences'
+import type { DemoCore } from '../../core'
+import { ok } from '../../envelope'
+import { originOf } from '../../http'
+import content from '../../assets/content.json'
+import { seedConferences } from '../../seed/conferences'
 
 /** Column alias of the home tab's picture news. */
 export const PICTURE_NEWS_ALIAS = 'SY_TPXW'
@@ -99,71 +97,8 @@ function homeConferences(now: number) {
   }))
 }
 
-/**
- * Membership identities: an enterprise member is told whether it is its enterprise's main account
- * from the enterprise itself, so that a hand-over shows at once; the expert identity is the account's.
- */
-function identitiesOf(core: DemoCore, user: DemoUser): Array<Record<string, string>> {
-  const enterprise = {
-    userType: 'ENTERPRISE',
-    enterpriseType: isEnterpriseMain(core, user.id) ? 'MAJOR' : 'SUB',
-  }
-  switch (user.traits.identity) {
-    case 'enterpriseMajor':
-    case 'enterpriseSub':
-      return [enterprise]
-    case 'expert':
-      return [{ userType: 'SPECIAL' }]
-    case 'both':
-      return [enterprise, { userType: 'SPECIAL' }]
-    default:
-      return [{ userType: 'NOMAL' }]
-  }
-}
-
-/** Expert memberships. */
-function expertMembershipsOf(user: DemoUser, now: number) {
-  const year = new Date(now + 8 * 3600000).getUTCFullYear()
-  const entry = (majorName: string, from: number, to: number, valid: boolean) => ({
-    majorName,
-    startTime: `${from}-01-01`,
-    endTime: `${to}-12-31`,
-    valid,
-    majorDetails: `${majorName}专家库成员，参与行业标准评审与技术咨询。`,
-  })
-  switch (user.traits.identity) {
-    case 'expert':
-      return [
-        entry('电力储能专家委员会', year - 1, year + 1, true),
-        entry('新能源并网专家组', year - 4, year - 1, false),
-      ]
-    case 'both':
-      return [entry('配电网技术专家委员会', year, year + 2, true)]
-    default:
-      return []
-  }
-}
-
-const ABOUT = [
-  {
-    columnName: '平台简介',
-    content:
-      '<p>澜岳汇智是面向电力科技工作者、专家和会员企业的会员服务平台，提供行业会议、专业资讯、微视频与知识库服务。</p>',
-  },
-  {
-    columnName: '联系方式',
-    content:
-      '<h4>会员服务中心</h4><p>服务热线：400-820-2026（工作日 9:00–17:30）</p>' +
-      '<p>电子邮箱：service@orva-demo.cn</p><p>会议合作：meeting@orva-demo.cn</p>' +
-      '<p>地址：上海市浦东新区世纪大道 1000 号 澜岳大厦 18 层</p><p>邮编：200120</p>',
-  },
-  { columnName: '服务条款', content: '<p>使用本平台即表示您同意平台的用户服务协议与隐私政策。</p>' },
-]
-
-/** Home feeds, membership identities and cards, and the platform's information entries. */
-export function registerHome(api: Hono, core: DemoCore) {
-  const signedIn = (then: (user: DemoUser) => unknown) => authed(core, (c, user) => c.json(then(user)))
-
+/** The home tab's three feeds: news columns, the latest news, the conferences picked for it. */
+export function registerFeeds(api: Hono, core: DemoCore) {
   api.get('/system/m/info/fist-page', (c) => {
     const { pictures, latest } = seedNews(core.now(), originOf(c))
     return c.json(
@@ -181,21 +116,4 @@ export function registerHome(api: Hono, core: DemoCore) {
   api.get('/meeting/app/conferenceHome/list', (c) => c.json(ok(homeConferences(core.now()))))
 
   api.get('/system/m/info/last-news', (c) => c.json(ok(seedNews(core.now(), originOf(c)).latest)))
-
-  api.get(
-    '/system/m/my/enterprise/me/type',
-    signedIn((u) => ok(identitiesOf(core, u))),
-  )
-
-  api.get(
-    '/system/m/enterprise/member/initiation/vip/apply/vip/list',
-    signedIn((u) => ok(membershipCards(core, u))),
-  )
-
-  api.get(
-    '/system/m/special/committe/list',
-    signedIn((u) => ok(expertMembershipsOf(u, core.now()))),
-  )
-
-  api.get('/system/m/info/about', (c) => c.json(ok(ABOUT)))
 }

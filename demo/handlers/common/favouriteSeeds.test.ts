@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../../tests/harness'
+import { createTestApp } from '../../../tests/harness'
 
 const marked = (reply: any) => reply?.data?.isMarked
 

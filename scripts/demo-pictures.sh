@@ -8,12 +8,14 @@
 #   public/static/…, public/packageA/static/…  pictures shipped with the client
 #
 # Safe to run again: every file is rewritten from scratch, byte for byte the same.
+#
+#   npm run demo:pictures
 set -euo pipefail
 
-cd "$(dirname "$0")/../.."
-command -v convert >/dev/null || { echo 'draw.sh needs ImageMagick (apt-get install imagemagick)' >&2; exit 1; }
+cd "$(dirname "$0")/.."
+command -v convert >/dev/null || { echo 'demo-pictures.sh needs ImageMagick (apt-get install imagemagick)' >&2; exit 1; }
 convert -list font | grep -q 'Noto-Sans-CJK-SC' ||
-  { echo 'draw.sh needs Noto Sans CJK (apt-get install fonts-noto-cjk)' >&2; exit 1; }
+  { echo 'demo-pictures.sh needs Noto Sans CJK (apt-get install fonts-noto-cjk)' >&2; exit 1; }
 
 OSS=demo/assets/oss
 APP=$OSS/static/app
