@@ -40,7 +40,10 @@ export const COLLECTOR = `(() => {
   }
   addEventListener('error', (e) => {
     const t = e.target
-    if (t && t !== window && t.tagName) add('failed ' + t.tagName.toLowerCase() + ' ' + (t.rel || '') + ' ' + (t.href || t.src || t.currentSrc || ''))
+    // A picture with no address yet asked for nothing (WebKit still sends it an error event).
+    if (t && t !== window && t.tagName) {
+      if (t.getAttribute('src') || t.getAttribute('href')) add('failed ' + t.outerHTML.slice(0, 160))
+    }
     else add('script error: ' + (e.message || e.error))
   }, true)
   addEventListener('unhandledrejection', (e) => add('unhandled rejection: ' + ((e.reason && e.reason.message) || e.reason)))

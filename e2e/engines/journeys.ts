@@ -53,7 +53,9 @@ async function plays(s: Steps, id: string, name: string) {
       const msg = top?.querySelector('.unsupported')?.textContent
       if (msg) return { msg }
       if (v && v.paused && v.readyState >= 2) v.play().catch(() => {})
-      return v && v.readyState >= 2 && v.currentTime > 0.3 ? { ready: v.readyState, time: v.currentTime } : null
+      return v && v.readyState >= 2 && v.currentTime > 0.3
+        ? { ready: v.readyState, time: v.currentTime }
+        : null
     },
     undefined,
     20000,
@@ -73,7 +75,9 @@ export const JOURNEYS: Journey[] = [
       await s.fill({ css: 'input', text: '请输入密码' }, 'orva2026')
       await s.fill({ css: 'input', text: '请输入图形验证码' }, await s.captcha())
       await s.tap({ css: 'button', text: '登 录' })
-      await s.waitFor('the stored session', () => JSON.parse(localStorage.getItem('user') || '""').includes('10004'))
+      await s.waitFor('the stored session', () =>
+        JSON.parse(localStorage.getItem('user') || '""').includes('10004'),
+      )
     },
   },
   {
@@ -89,7 +93,9 @@ export const JOURNEYS: Journey[] = [
       await s.tap({ css: 'button', text: '获取验证码' })
       // The toast is over the sign-in button now: the tap must reach the button all the same.
       const covered = await s.waitFor('the toast over the sign-in button', (_a, find) => {
-        const toast = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes('验证码已发送'))
+        const toast = [...document.querySelectorAll('.van-toast')].find((t) =>
+          t.textContent?.includes('验证码已发送'),
+        )
         const button = find({ css: 'button', text: '登 录' })
         if (!toast || !button) return null
         const t = toast.getBoundingClientRect()
@@ -97,7 +103,9 @@ export const JOURNEYS: Journey[] = [
         return { overlaps: t.top < b.bottom && t.bottom > b.top && t.left < b.right && t.right > b.left }
       })
       await s.tap({ css: 'button', text: '登 录' })
-      await s.waitFor('the stored session', () => JSON.parse(localStorage.getItem('user') || '""').includes('10001'))
+      await s.waitFor('the stored session', () =>
+        JSON.parse(localStorage.getItem('user') || '""').includes('10001'),
+      )
       check(covered.overlaps, 'the toast lay over the sign-in button when it was tapped')
     },
   },
@@ -108,8 +116,9 @@ export const JOURNEYS: Journey[] = [
       await s.route('/pages/news/index/index')
       await s.tap({ css: '.entry' })
       await s.route('/pages/news/detail')
-      await s.waitFor('the article text', () =>
-        (document.querySelector('.page[aria-hidden="false"]')?.textContent?.length ?? 0) > 200,
+      await s.waitFor(
+        'the article text',
+        () => (document.querySelector('.page[aria-hidden="false"]')?.textContent?.length ?? 0) > 200,
       )
     },
   },
@@ -182,7 +191,11 @@ export const JOURNEYS: Journey[] = [
       await s.tap({ css: 'button', text: '点赞', exact: true })
       await s.waitFor('the liked mark', (_a, find) => !!find({ css: 'button', text: '已点赞', exact: true }))
       const was = await s.waitFor('the favourite mark', (_a, find) =>
-        find({ css: 'button', text: '取消收藏', exact: true }) ? 'marked' : find({ css: 'button', text: '收藏', exact: true }) ? 'not' : '',
+        find({ css: 'button', text: '取消收藏', exact: true })
+          ? 'marked'
+          : find({ css: 'button', text: '收藏', exact: true })
+            ? 'not'
+            : '',
       )
       await s.tap({ css: 'button', text: was === 'marked' ? '取消收藏' : '收藏', exact: true })
       await s.sees(was === 'marked' ? '取消收藏' : '收藏成功', 'doc')
@@ -198,7 +211,11 @@ export const JOURNEYS: Journey[] = [
       await s.route('/pages/webview/index')
       await s.waitFor('the document page', () => {
         const f = document.querySelector('.page[aria-hidden="false"] iframe') as HTMLIFrameElement | null
-        return !!f && /previewFile\?url=.*know-/.test(f.src) && (f.contentDocument?.body?.textContent?.length ?? 0) > 0
+        return (
+          !!f &&
+          /previewFile\?url=.*know-/.test(f.src) &&
+          (f.contentDocument?.body?.textContent?.length ?? 0) > 0
+        )
       })
     },
   },
@@ -208,10 +225,18 @@ export const JOURNEYS: Journey[] = [
       await s.signIn('13800000001')
       await s.open(`/#/pages/meeting/poster?id=${RUNNING}`)
       await s.route('/pages/meeting/poster')
-      await s.waitFor('the painted poster', () => {
-        const img = document.querySelector('.page[aria-hidden="false"] img.poster') as HTMLImageElement | null
-        return !!img && img.complete && img.naturalWidth > 300
-      }, undefined, 20000)
+      await s.waitFor(
+        'the painted poster',
+        () => {
+          const img = document.querySelector(
+            '.page[aria-hidden="false"] img.poster',
+          ) as HTMLImageElement | null
+          // At least the poster's 300 px width, times the screen's pixel ratio.
+          return !!img && img.complete && img.naturalWidth >= 300 * Math.min(3, Math.max(1, devicePixelRatio))
+        },
+        undefined,
+        20000,
+      )
     },
   },
   {
@@ -222,17 +247,36 @@ export const JOURNEYS: Journey[] = [
         await s.open('/#/packageA/pages/mine/personal')
         await s.route('/packageA/pages/mine/personal')
         const name = `思涵${s.d.engine.slice(0, 2)}`
-        await s.waitFor('the nickname', () => !!(document.querySelector('.page[aria-hidden="false"] input[name=user004]') as HTMLInputElement | null)?.value)
+        await s.waitFor(
+          'the nickname',
+          () =>
+            !!(
+              document.querySelector(
+                '.page[aria-hidden="false"] input[name=user004]',
+              ) as HTMLInputElement | null
+            )?.value,
+        )
         await s.fill({ css: 'input[name=user004]' }, name, true)
         await s.sees('保存成功', 'doc')
         await s.tapAndChoosePicture({ text: '头像', css: '.avatar-row' })
         await s.waitFor('the new avatar', () => {
-          const img = document.querySelector('.page[aria-hidden="false"] img.avatar') as HTMLImageElement | null
+          const img = document.querySelector(
+            '.page[aria-hidden="false"] img.avatar',
+          ) as HTMLImageElement | null
           return !!img && img.complete && img.naturalWidth > 0 && /upload|blob|avatar/.test(img.src)
         })
         await s.d.reload()
         await s.route('/packageA/pages/mine/personal')
-        await s.waitFor('the saved nickname', (n) => (document.querySelector('.page[aria-hidden="false"] input[name=user004]') as HTMLInputElement | null)?.value === n, name)
+        await s.waitFor(
+          'the saved nickname',
+          (n) =>
+            (
+              document.querySelector(
+                '.page[aria-hidden="false"] input[name=user004]',
+              ) as HTMLInputElement | null
+            )?.value === n,
+          name,
+        )
       })
     },
   },
@@ -243,11 +287,16 @@ export const JOURNEYS: Journey[] = [
       await s.route('/pages/news/search/index')
       await s.run(() => localStorage.removeItem('newsSearchHistory'))
       await s.fill({ css: 'input' }, 'A&B')
-      await s.run(() => (document.querySelector('.page[aria-hidden="false"] form') as HTMLFormElement).requestSubmit())
+      await s.run(() =>
+        (document.querySelector('.page[aria-hidden="false"] form') as HTMLFormElement).requestSubmit(),
+      )
       await s.route('/pages/news/search/result')
       await s.d.back()
       await s.route('/pages/news/search/index')
-      await s.waitFor('the history chip', (_a, find) => !!find({ css: '.chip:not(.hot)', text: 'A&B', exact: true }))
+      await s.waitFor(
+        'the history chip',
+        (_a, find) => !!find({ css: '.chip:not(.hot)', text: 'A&B', exact: true }),
+      )
     },
   },
   {

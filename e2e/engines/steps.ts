@@ -42,7 +42,10 @@ export class Steps {
   constructor(readonly d: EngineDriver) {}
 
   /** Runs `fn(arg, find)` in the page; `fn` must be self-contained (it is sent as its source). */
-  run<T, A = undefined>(fn: (arg: A, find: (t: Target) => { el: Element; dx: number; dy: number } | null) => T, arg?: A) {
+  run<T, A = undefined>(
+    fn: (arg: A, find: (t: Target) => { el: Element; dx: number; dy: number } | null) => T,
+    arg?: A,
+  ) {
     return this.d.exec<Awaited<T>>(`(${fn.toString()})(${JSON.stringify(arg ?? null)}, ${FIND})`)
   }
 
@@ -61,7 +64,8 @@ export class Steps {
       } catch (e) {
         last = e
       }
-      if (Date.now() > end) throw new Error(`${this.d.engine}: timed out waiting for ${what}${last ? `: ${last}` : ''}`)
+      if (Date.now() > end)
+        throw new Error(`${this.d.engine}: timed out waiting for ${what}${last ? `: ${last}` : ''}`)
       await new Promise((r) => setTimeout(r, 100))
     }
   }
@@ -96,17 +100,31 @@ export class Steps {
         if (!f) return null
         f.el.scrollIntoView({ block: 'center', inline: 'center' })
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        const before = f.el.getBoundingClientRect()
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
         const r = f.el.getBoundingClientRect()
+        // Not while it still moves (a popup sliding in): the finger would land where it was.
+        if (r.top !== before.top || r.left !== before.left) return null
         const x = r.left + r.width / 2
         const y = r.top + r.height / 2
         // Only once nothing lies over it (a closing popup's mask): the tap is to reach this element.
         const hit = f.el.ownerDocument.elementFromPoint(x, y)
-        if (!hit || !(f.el.contains(hit) || hit.contains(f.el))) return null
+        if (!hit || !(f.el.contains(hit) || hit.contains(f.el))) {
+          ;(window as { __covering?: string }).__covering = hit
+            ? hit.outerHTML.slice(0, 120)
+            : `nothing at ${x},${y}`
+          return null
+        }
         return { x: f.dx + x, y: f.dy + y }
       },
       t,
     )
     await this.d.tapAt(at.x, at.y)
+  }
+
+  /** What lay over the last target a tap waited for, for the failure's message. */
+  covering() {
+    return this.run(() => (window as { __covering?: string }).__covering ?? '')
   }
 
   /** Types into a field as an input method would: value, then the input and change events. */
@@ -131,7 +149,10 @@ export class Steps {
 
   /** Taps what opens the system's picture chooser, and chooses a picture in it. */
   async tapAndChoosePicture(t: Target) {
-    await this.run((b64) => void ((window as { __pictureToChoose?: string }).__pictureToChoose = b64), PICTURE_PNG)
+    await this.run(
+      (b64) => void ((window as { __pictureToChoose?: string }).__pictureToChoose = b64),
+      PICTURE_PNG,
+    )
     await this.tap(t)
   }
 

@@ -7,7 +7,10 @@ import { Steps } from './steps'
  * The journeys in one engine that the test runner does not drive itself: one browser for the whole
  * suite, the journeys one after the other, the collector read after each.
  */
-export function engineSuite(name: string, start: (origin: string) => Promise<EngineDriver & { width?: number }>) {
+export function engineSuite(
+  name: string,
+  start: (origin: string) => Promise<EngineDriver & { width?: number }>,
+) {
   test.describe(name, () => {
     test.describe.configure({ timeout: 60000 })
     let driver: (EngineDriver & { width?: number }) | null = null
@@ -28,7 +31,9 @@ export function engineSuite(name: string, start: (origin: string) => Promise<Eng
 
     for (const j of JOURNEYS) {
       test(j.name, async () => {
-        await j.run(s)
+        await j.run(s).catch(async (e) => {
+          throw new Error(`${e.message}\n(over the last target: ${await s.covering().catch(() => '?')})`)
+        })
         expect(await s.errors(), 'errors in the page').toEqual([])
       })
     }

@@ -21,7 +21,8 @@ async function collectorProxy(target: string): Promise<Server> {
       res.writeHead(200, { 'content-type': 'text/javascript' })
       return void res.end(COLLECTOR)
     }
-    const headers = { ...req.headers, host: upstream.host, 'accept-encoding': 'identity' }
+    // The Host header stays the proxy's: the demo writes absolute addresses from it.
+    const headers = { ...req.headers, 'accept-encoding': 'identity' }
     const out = request(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers },
       (up) => {
@@ -96,10 +97,14 @@ export async function webkitDriver(origin: string): Promise<EngineDriver & { wid
   const proxy = await collectorProxy(origin)
   const proxied = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
   const port = await freePort()
-  const child: ChildProcess = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', WEBKIT_DRIVER, `--port=${port}`], {
-    detached: true,
-    stdio: 'ignore',
-  })
+  const child: ChildProcess = spawn(
+    'xvfb-run',
+    ['-a', '-s', '-screen 0 1280x1024x24', WEBKIT_DRIVER, `--port=${port}`],
+    {
+      detached: true,
+      stdio: 'ignore',
+    },
+  )
   const base = `http://127.0.0.1:${port}`
   const stop = () => {
     try {
