@@ -29,7 +29,7 @@ export async function firefoxDriver(origin: string): Promise<EngineDriver> {
     open: async (path) => void (await page.goto(origin + path)),
     reload: async () => void (await page.reload()),
     back: async () => void (await page.goBack()),
-    exec: (expression) => page.evaluate(expression),
+    exec: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
     tapAt: (x, y) => page.mouse.click(x, y),
     close: () => browser.close(),
   }

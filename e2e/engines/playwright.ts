@@ -10,7 +10,7 @@ export async function playwrightDriver(page: Page, origin: string): Promise<Engi
     open: async (path) => void (await page.goto(origin + path)),
     reload: async () => void (await page.reload()),
     back: async () => void (await page.goBack()),
-    exec: (expression) => page.evaluate(expression),
+    exec: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
     tapAt: (x, y) => page.mouse.click(x, y),
     close: async () => {},
   }

@@ -54,13 +54,13 @@ export class Steps {
     fn: (arg: A, find: (t: Target) => { el: Element; dx: number; dy: number } | null) => T,
     arg?: A,
     timeout = 15000,
-  ): Promise<Awaited<T>> {
+  ): Promise<NonNullable<Awaited<T>>> {
     const end = Date.now() + timeout
     let last: unknown
     for (;;) {
       try {
         const v = await this.run(fn, arg)
-        if (v) return v
+        if (v) return v as NonNullable<Awaited<T>>
       } catch (e) {
         last = e
       }
