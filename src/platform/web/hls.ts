@@ -10,7 +10,8 @@ export const isHlsAddress = (src: string) => /\.m3u8(\?|#|$)/i.test(src)
  */
 export function hlsPlayback(video: Pick<HTMLVideoElement, 'canPlayType'>): 'native' | 'script' | 'none' {
   if (video.canPlayType(HLS_TYPE)) return 'native'
-  return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported?.('video/mp4; codecs="avc1.42E01E"')
+  return typeof MediaSource !== 'undefined' &&
+    MediaSource.isTypeSupported?.('video/mp4; codecs="avc1.42E01E"')
     ? 'script'
     : 'none'
 }
@@ -19,7 +20,11 @@ export function hlsPlayback(video: Pick<HTMLVideoElement, 'canPlayType'>): 'nati
  * Plays `src` in `video` through the script player, fetched only now. Resolves to the function that
  * detaches it; rejects when the player cannot start, so the caller can say the video cannot play.
  */
-export async function attachHls(video: HTMLVideoElement, src: string, onFatal: () => void): Promise<() => void> {
+export async function attachHls(
+  video: HTMLVideoElement,
+  src: string,
+  onFatal: () => void,
+): Promise<() => void> {
   const { default: Hls } = await import('hls.js')
   if (!Hls.isSupported()) throw new Error('no media source for HLS')
   // No worker: the content policy allows scripts from the app's own files only, not from blob: addresses.
