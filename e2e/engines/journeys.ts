@@ -87,12 +87,14 @@ export const JOURNEYS: Journey[] = [
       await s.route('/pages/login/phone')
       await s.run(() => localStorage.clear())
       await s.tap({ css: '[role=checkbox]' })
-      await s.fill({ css: 'input[name=phone]' }, '13800000001')
+      // A code is used up by its sign-in: each engine asks for one on a number of its own.
+      const n = { chromium: '2', firefox: '3', webkit: '4' }[s.d.engine]
+      await s.fill({ css: 'input[name=phone]' }, `1380000000${n}`)
       await s.fill({ css: 'input[name=imageCode]' }, await s.captcha())
       await s.fill({ css: 'input[name=code]' }, '1234')
       await s.tap({ css: 'button', text: '获取验证码' })
       // The toast is over the sign-in button now: the tap must reach the button all the same.
-      const covered = await s.waitFor('the toast over the sign-in button', (_a, find) => {
+      const under = await s.waitFor('the toast over the sign-in button', (_a, find) => {
         const toast = [...document.querySelectorAll('.van-toast')].find((t) =>
           t.textContent?.includes('验证码已发送'),
         )
@@ -100,13 +102,22 @@ export const JOURNEYS: Journey[] = [
         if (!toast || !button) return null
         const t = toast.getBoundingClientRect()
         const b = button.el.getBoundingClientRect()
-        return { overlaps: t.top < b.bottom && t.bottom > b.top && t.left < b.right && t.right > b.left }
+        const left = Math.max(t.left, b.left)
+        const right = Math.min(t.right, b.right)
+        const top = Math.max(t.top, b.top)
+        const bottom = Math.min(t.bottom, b.bottom)
+        return right > left && bottom > top
+          ? { x: (left + right) / 2, y: (top + bottom) / 2 }
+          : { x: -1, y: -1 }
       })
-      await s.tap({ css: 'button', text: '登 录' })
-      await s.waitFor('the stored session', () =>
-        JSON.parse(localStorage.getItem('user') || '""').includes('10001'),
+      check(under.x >= 0, 'the toast lay over the sign-in button')
+      // A finger on the part of the button the toast covers.
+      await s.d.tapAt(under.x, under.y)
+      await s.waitFor(
+        'the stored session',
+        (n) => JSON.parse(localStorage.getItem('user') || '""').includes(`1000${n}`),
+        n,
       )
-      check(covered.overlaps, 'the toast lay over the sign-in button when it was tapped')
     },
   },
   {
