@@ -196,9 +196,14 @@ export const JOURNEYS: Journey[] = [
   {
     name: 'like and favourite',
     async run(s) {
-      await s.signIn('13800000002')
+      // Marks are per account: each engine marks with an account of its own.
+      await s.signIn(`1380000000${{ chromium: '2', firefox: '3', webkit: '4' }[s.d.engine]}`)
       await s.open(videoAddress('304', '视频'))
       await s.route('/pages/live/detail')
+      // The record has arrived (its mark with it) once the view count shows.
+      await s.waitFor('the video record', () =>
+        /\d+次/.test(document.querySelector('.page[aria-hidden="false"] .views')?.textContent ?? ''),
+      )
       await s.tap({ css: 'button', text: '点赞', exact: true })
       await s.waitFor('the liked mark', (_a, find) => !!find({ css: 'button', text: '已点赞', exact: true }))
       const was = await s.waitFor('the favourite mark', (_a, find) =>
@@ -209,7 +214,12 @@ export const JOURNEYS: Journey[] = [
             : '',
       )
       await s.tap({ css: 'button', text: was === 'marked' ? '取消收藏' : '收藏', exact: true })
-      await s.sees(was === 'marked' ? '取消收藏' : '收藏成功', 'doc')
+      // The mark turns over (its toast may give way at once to the related list's loading indicator).
+      await s.waitFor(
+        'the turned mark',
+        (label, find) => !!find({ css: 'button', text: label, exact: true }),
+        was === 'marked' ? '收藏' : '取消收藏',
+      )
     },
   },
   {

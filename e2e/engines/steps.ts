@@ -109,7 +109,7 @@ export class Steps {
         const y = r.top + r.height / 2
         // Only once nothing lies over it (a closing popup's mask): the tap is to reach this element.
         const hit = f.el.ownerDocument.elementFromPoint(x, y)
-        if (!hit || !(f.el.contains(hit) || hit.contains(f.el))) {
+        if (!hit || !f.el.contains(hit)) {
           ;(window as { __covering?: string }).__covering = hit
             ? hit.outerHTML.slice(0, 120)
             : `nothing at ${x},${y}`
