@@ -25,9 +25,21 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
     },
   },
+  // Chromium runs every suite; WebKit and Firefox run the journeys of e2e/engines, each in one browser
+  // of its own, against the same built demo and preview server.
+  projects: [
+    { name: 'chromium' },
+    { name: 'firefox', testMatch: 'engines/firefox.smoke.ts', fullyParallel: false },
+    { name: 'webkit', testMatch: 'engines/webkit.smoke.ts', fullyParallel: false },
+  ],
   webServer: {
     command: `npx vite build --mode demo --outDir ${outDir} --logLevel warn && npx vite preview --mode demo --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/demo/`,

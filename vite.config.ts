@@ -37,6 +37,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
       localIconFont(),
       ...(command === 'build' ? offlineWorker({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }) : []),
+      entryChunks,
       ...(command === 'build'
         ? [contentSecurityPolicy({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' })]
         : []),
@@ -72,7 +73,9 @@ export default defineConfig(({ mode, command, isPreview }) => {
     build: {
       target: 'es2022',
       // Every browser this build targets understands modulepreload; the polyfill would only add bytes.
-      modulePreload: { polyfill: false },
+      // A lazy chunk that imports from the entry would preload the entry again, which some engines
+      // report as an error event on the link: what the page has loaded already is not preloaded.
+      modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => entryChunks.skip(deps) },
       outDir: demo ? 'dist-demo' : 'dist',
       // No manual chunk groups: the second package is one lazy chunk by construction
       // (src/secondPackage.ts), and a group would stop the launch code folding into one file.
@@ -121,6 +124,21 @@ function devServerStaysLocal(): Plugin {
     },
   }
 }
+/** Records the entry chunks' file names before the preload lists of the lazy chunks are written. */
+const entryChunks = (() => {
+  const names = new Set<string>()
+  return {
+    name: 'orva-entry-chunks',
+    generateBundle: {
+      order: 'pre' as const,
+      handler(_: unknown, bundle: Record<string, { type: string; isEntry?: boolean; fileName: string }>) {
+        names.clear()
+        for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.isEntry) names.add(out.fileName)
+      },
+    },
+    skip: (deps: string[]) => deps.filter((d) => !names.has(d)),
+  } satisfies Plugin & { skip(deps: string[]): string[] }
+})()
 
 /** Headers of every reply of the dev and preview servers (the README's deployment notes give them too). */
 const SECURITY_HEADERS: Record<string, string> = {

@@ -24,9 +24,16 @@ test('the expert profile: a choice opens from a tap on its label, and back with 
   await expectRoute(app, PROFILE)
   await expect(page.getByRole('textbox', { name: '传真' })).toHaveValue('021-5555')
 
+  // The title bar's arrow asks as well.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(app.getByText('修改尚未保存，确定离开吗？')).toBeVisible()
+  await app.getByRole('button', { name: '取消' }).click()
+  await expectRoute(app, PROFILE)
+
   await app.goBack()
   await app.getByRole('button', { name: '确定' }).click()
-  await expectRoute(app, '/pages/home/index')
+  // A second-package screen opened by a link has the personal centre beneath it.
+  await expectRoute(app, '/pages/mine/index')
 })
 
 test('the member chooser: a tap on a name chooses, the main account is marked and not chosen', async ({

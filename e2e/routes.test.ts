@@ -1,3 +1,4 @@
+import { parentTab } from '../src/core/navigation/deepLink'
 import { PAGES, PageRegistry } from '../src/core/navigation/registry'
 import { expect, signIn, test } from './fixtures'
 
@@ -19,7 +20,8 @@ test('the deep link of every registered route opens it with its title, and back 
     }
     if (!PageRegistry.isTab(page.route)) {
       await app.goBack()
-      await expect(app.locator('.page[data-route="/pages/home/index"]'), page.route).toBeVisible()
+      // Back lands on the tab the screen is reached from.
+      await expect(app.locator(`.page[data-route="${parentTab(page.route)}"]`), page.route).toBeVisible()
     }
   }
 })

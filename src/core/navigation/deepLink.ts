@@ -2,9 +2,18 @@ import { parseAddress } from './address'
 import { ENTRY_ROUTE, PageRegistry } from './registry'
 import type { Navigator } from './stack'
 
+/** The personal centre: every screen of the second package is reached from it. */
+const MINE_ROUTE = '/pages/mine/index'
+
+/** The tab a screen opened from outside (a link, a reload) sits on: the one it is reached from. */
+export function parentTab(route: string): string {
+  return PageRegistry.get(route)?.pkg === 'packageA' ? MINE_ROUTE : ENTRY_ROUTE
+}
+
 /**
- * Opens the address of a deep link. A non-tab screen gets the home tab beneath it, so that back
- * (in the title bar or the browser) leads into the app instead of out of it.
+ * Opens the address of a deep link, or of the screen a reloaded page showed. A non-tab screen gets its
+ * parent tab beneath it, so that back (in the title bar or the browser) leads to the screen it is
+ * reached from instead of out of the app.
  */
 export function openDeepLink(nav: Navigator, address: string): boolean {
   const { route } = parseAddress(address)
@@ -12,7 +21,7 @@ export function openDeepLink(nav: Navigator, address: string): boolean {
   if (PageRegistry.isTab(route)) {
     nav.relaunchAt(address)
   } else {
-    nav.relaunchAt(ENTRY_ROUTE)
+    nav.relaunchAt(parentTab(route))
     nav.pushScreen(address)
   }
   return true

@@ -1,0 +1,4 @@
+import { firefoxDriver } from './bidi'
+import { engineSuite } from './suite'
+
+engineSuite('Firefox', firefoxDriver)

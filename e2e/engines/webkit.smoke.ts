@@ -1,0 +1,4 @@
+import { engineSuite } from './suite'
+import { webkitDriver } from './webdriver'
+
+engineSuite('WebKit', webkitDriver)
