@@ -26,6 +26,12 @@ const EXEMPT: Record<string, string> = {
   '/pages/news/expert': 'a fixed sample profile; it asks the server for nothing',
   '/pages/knowledge/success-page': 'a fixed confirmation',
   '/packageA/pages/upgrade/index': 'laid over a screen by the update check; it closes when the check fails',
+  '/pages/meeting/video': 'its list and first video come in its query; it asks only when another entry is chosen',
+  '/pages/meeting/exhibition/detail': 'shows the exhibit the exhibition list hands over in its query',
+  '/packageA/pages/message/index': 'a message box with nothing to show yet; it asks the server for nothing',
+  '/packageA/pages/mine/committeeRecord': 'fixed sample cards; it asks the server for nothing',
+  '/packageA/pages/mine/turnOver': 'a form whose numbers come in its query; its picture captcha renews on a tap',
+  '/packageA/pages/scan/index': 'the camera scanner; it asks the server only for a code it has read',
 }
 
 /**
@@ -33,19 +39,8 @@ const EXEMPT: Record<string, string> = {
  * Empty this list as they are.
  */
 const KNOWN_TO_FAIL_UNTIL_MENDED = [
-  '/pages/meeting/video',
-  '/pages/meeting/exhibition/detail',
   '/pages/meeting/poster',
   '/pages/meeting/scanCode/scanCode',
-  '/pages/meeting/scanCode/paymentMethod',
-  '/packageA/pages/message/index',
-  '/packageA/pages/mine/expertProfile/workHistory',
-  '/packageA/pages/mine/expertProfile/payAccount',
-  '/packageA/pages/mine/signUp/payment',
-  '/packageA/pages/mine/committeeRecord',
-  '/packageA/pages/mine/turnOver',
-  '/packageA/pages/mine/contactUs',
-  '/packageA/pages/scan/index',
 ]
 
 /** Screens that load nothing without a record in their query: one they can read. */
