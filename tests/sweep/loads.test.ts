@@ -39,7 +39,6 @@ const EXEMPT: Record<string, string> = {
  * Empty this list as they are.
  */
 const KNOWN_TO_FAIL_UNTIL_MENDED = [
-  '/pages/meeting/poster',
   '/pages/meeting/scanCode/scanCode',
 ]
 

@@ -141,6 +141,20 @@ const SCREENS: Row[] = [
     shown: (s) => s.state.meetingList.length > 0,
   },
   {
+    route: '/pages/meeting/poster',
+    query: { id: 1037 },
+    path: '/meeting/app/conferenceShare/conferenceContent',
+    load: 'conference',
+    shown: (s) => s.ready && !!s.state.data.fi_title,
+  },
+  {
+    route: '/pages/meeting/poster',
+    query: { id: 1037 },
+    path: '/meeting/app/conferenceShare/qrCode',
+    load: 'share',
+    shown: (s) => s.ready && !!s.state.conferenceshareid,
+  },
+  {
     route: '/pages/meeting/scanCode/paymentMethod',
     query: { id: RUNNING, data: '{}' },
     path: SIGN_UP + 'bank/' + RUNNING,
