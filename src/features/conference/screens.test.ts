@@ -3,7 +3,12 @@ import type { FaultKind } from '@demo/faults'
 import type { LoadState } from '@/core/loadState'
 import type { RouteParams } from '@/core/navigation/stack'
 import { createTestApp } from '../../../tests/harness'
-import { CONFERENCE_DETAILS as DETAILS, CONFERENCE_HOME as HOME } from '../../../tests/paths'
+import { RUNNING_CONFERENCE_ID as RUNNING } from '@demo/seed/conferences'
+import {
+  CONFERENCE_DETAILS as DETAILS,
+  CONFERENCE_HOME as HOME,
+  CONFERENCE_SIGN_UP as SIGN_UP,
+} from '../../../tests/paths'
 
 type AnyScreen = Record<string, any>
 
@@ -134,6 +139,52 @@ const SCREENS: Row[] = [
     path: HOME + 'findConferenceList',
     load: 'results',
     shown: (s) => s.state.meetingList.length > 0,
+  },
+  {
+    route: '/pages/meeting/poster',
+    query: { id: 1037 },
+    path: '/meeting/app/conferenceShare/conferenceContent',
+    load: 'conference',
+    shown: (s) => s.ready && !!s.state.data.fi_title,
+  },
+  {
+    route: '/pages/meeting/poster',
+    query: { id: 1037 },
+    path: '/meeting/app/conferenceShare/qrCode',
+    load: 'share',
+    shown: (s) => s.ready && !!s.state.conferenceshareid,
+  },
+  {
+    route: '/pages/meeting/scanCode/scanCode',
+    query: { id: RUNNING },
+    path: DETAILS + 'conferenceSignInfo',
+    load: 'record',
+    shown: (s) => s.cardShown && !!s.state.scanCodeData.sign_up_id,
+    signedIn: true,
+  },
+  {
+    route: '/pages/meeting/scanCode/scanCode',
+    query: { id: RUNNING },
+    path: DETAILS + 'findConferenceById',
+    load: 'conference',
+    shown: (s) => s.cardShown && !!s.state.mettData.reporting_time,
+    signedIn: true,
+  },
+  {
+    route: '/pages/meeting/scanCode/scanCode',
+    query: { q: `https://orva.example/checkin?id=${RUNNING}` },
+    path: DETAILS + 'isSignUpMeeting',
+    load: 'codeChecks',
+    shown: (s) => s.cardShown && !!s.state.scanCodeData.sign_up_id,
+    signedIn: true,
+  },
+  {
+    route: '/pages/meeting/scanCode/paymentMethod',
+    query: { id: RUNNING, data: '{}' },
+    path: SIGN_UP + 'bank/' + RUNNING,
+    load: 'account',
+    shown: (s) => String(s.state.remitInfoList.username ?? '').includes('会务组'),
+    signedIn: true,
   },
   {
     route: '/pages/meeting/index',

@@ -1,6 +1,7 @@
 import type { PaymentSubmission, RemittanceAccount } from '@/api/signUp'
 import type { AppContext } from '@/core/context'
 import { isOk } from '@/core/http/client'
+import type { LoadState } from '@/core/loadState'
 import { isRecord, text } from '@/core/text'
 import { cancellableUpload } from '@/features/member/upload'
 import { submitFailed } from './notice'
@@ -23,14 +24,17 @@ export interface PaymentState {
   submitted: boolean
 }
 
-/** Loads the conference's account; a conference without one shows a blank after each label. */
-export async function loadRemittance(ctx: AppContext, state: PaymentState, conferenceId: unknown) {
-  let reply: unknown
-  try {
-    reply = await ctx.api.signUp.remitInfo({ id: text(conferenceId) })
-  } catch {
-    return
-  }
+/**
+ * Loads the conference's account, followed by `load` so that a failed call shows its retry rather than
+ * labels without values; a conference without an account shows a blank after each label.
+ */
+export async function loadRemittance(
+  ctx: AppContext,
+  state: PaymentState,
+  conferenceId: unknown,
+  load: LoadState,
+) {
+  const reply = await load.track(ctx.api.signUp.remitInfo({ id: text(conferenceId) }))
   if (!isOk(reply)) return
   const data = isRecord(reply) ? reply.data : undefined
   if (isRecord(data) && Object.keys(data).length) state.remitInfoList = data

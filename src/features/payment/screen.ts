@@ -7,6 +7,11 @@ import { uploadVoucher, type PaymentState } from './index'
  * remittance time and the voucher upload. Each screen loads its own record and sends its own payment.
  */
 export abstract class PaymentScreen<S extends PaymentState> extends Screen<S> {
+  /** The remittance account's loading and failed states; the retry asks for it again. */
+  readonly account = this.loadState(() => this.loadAccount())
+
+  abstract loadAccount(): Promise<void>
+
   get payIcon() {
     return assetUrl(this.config, 'static/app/mine/pay.png')
   }

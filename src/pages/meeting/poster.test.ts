@@ -83,22 +83,39 @@ describe('share poster', () => {
   })
 
   it.each([
-    ['the content refused', CONTENT],
-    ['the QR code failing', QR],
-  ])('paints after 5000 ms with what arrived when %s', async (_, path) => {
-    const app = createTestApp()
-    app.fault({ match: path, fault: path === QR ? 'http500' : 'code500' })
-    const screen = await app.open<PosterScreen>('/pages/meeting/poster', { id: 1037 })
-    expect(screen.state.delay).toBe(5000)
-    await app.advance(4999)
-    expect(app.platform.painter.trees).toHaveLength(0)
-    await app.advance(1)
-    expect(app.platform.painter.trees).toHaveLength(1)
-    expect(screen.mask.state.shown).toBe(false)
-    // Signed out: no name and no portrait.
-    expect(sources(app.platform.painter.trees[0])[0]).toBe('')
-    expect(texts(app.platform.painter.trees[0])[0]).toBe('')
-  })
+    ['the content refused', CONTENT, QR],
+    ['the QR code failing', QR, CONTENT],
+  ])(
+    'with %s: painted after 5000 ms, but the retry is offered, asking again for that call only',
+    async (_, path, other) => {
+      const app = createTestApp()
+      app.fault({ match: path, fault: path === QR ? 'http500' : 'code500', times: 1 })
+      const screen = await app.open<PosterScreen>('/pages/meeting/poster', { id: 1037 })
+      expect(screen.state.delay).toBe(5000)
+      // The indicator goes at once, so that the retry shows.
+      expect(screen.mask.state.shown).toBe(false)
+      expect([screen.ready, screen.posterLoad.failed]).toEqual([false, true])
+      await app.advance(4999)
+      expect(app.platform.painter.trees).toHaveLength(0)
+      await app.advance(1)
+      expect(app.platform.painter.trees).toHaveLength(1)
+      // Signed out: no name and no portrait.
+      expect(sources(app.platform.painter.trees[0])[0]).toBe('')
+      expect(texts(app.platform.painter.trees[0])[0]).toBe('')
+      // Nothing of a card without its data is saved or shared.
+      await screen.save()
+      await screen.shareFriend()
+      expect([app.platform.files.saved, app.platform.share.cards]).toEqual([[], []])
+
+      screen.posterLoad.retry()
+      await app.settle()
+      expect([app.requests(path).length, app.requests(other).length]).toEqual([2, 1])
+      expect(screen.ready).toBe(true)
+      await app.advance(50)
+      expect(app.platform.painter.trees).toHaveLength(2)
+      expect(texts(app.platform.painter.trees[1])).toContain(String(screen.state.data.fi_title))
+    },
+  )
 
   it('a painter that fails still takes the indicator away and leaves nothing to save', async () => {
     const { app, screen } = await openPoster(1037)

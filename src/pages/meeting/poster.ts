@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl } from '@/config'
 import { latest } from '@/core/lists'
 import type { Query } from '@/core/navigation/address'
-import { isOk, recordOf } from '@/core/reply'
+import type { LoadState } from '@/core/loadState'
+import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { safeDecode, text } from '@/core/text'
 import { ContentMask } from '@/features/meeting/contentMask'
@@ -36,6 +37,12 @@ export default class PosterScreen extends Screen<PosterState> {
   })
   /** The indicator until the first painting, masking the content below the title bar: the way back stays free. */
   readonly mask = new ContentMask(this.ui)
+  /**
+   * The conference's and the share's loads. A card that lacks either is painted all the same, but
+   * not offered: the screen shows the retry, which asks again for what failed.
+   */
+  readonly conference = this.loadState(() => this.afterRetry(this.loadConference()))
+  readonly share = this.loadState(() => this.afterRetry(this.loadShare()))
   private paintTimer: number | undefined
   private readonly paints = latest()
   private painted = false
@@ -55,26 +62,54 @@ export default class PosterScreen extends Screen<PosterState> {
   }
 
   async load() {
-    const m = this.api.meeting
-    const id = this.state.activityid
-    const [content, qr] = await Promise.all([
-      this.call(m.conferenceContent({ id })).then((r) => {
-        const data = recordOf(r)
-        if (data) this.state.data = data
-        return r
-      }),
-      this.call(m.shareQrCode({ activityid: id })).then((r) => {
-        const data = recordOf(r)
-        if (data) {
-          this.state.picurl = text(data.picurl)
-          this.state.conferenceshareid = text(data.conferenceshareid)
-        }
-        return r
-      }),
-    ])
-    if (isOk(content) && isOk(qr)) {
+    await Promise.all([this.loadConference(), this.loadShare()])
+    this.settled()
+  }
+
+  private async loadConference() {
+    const data = recordOf(
+      await this.conference.track(this.api.meeting.conferenceContent({ id: this.state.activityid })),
+    )
+    if (data) this.state.data = data
+  }
+
+  private async loadShare() {
+    const reply = await this.share.track(this.api.meeting.shareQrCode({ activityid: this.state.activityid }))
+    const data = recordOf(reply)
+    if (data) {
+      this.state.picurl = text(data.picurl)
+      this.state.conferenceshareid = text(data.conferenceshareid)
+    }
+  }
+
+  private async afterRetry(load: Promise<void>) {
+    await load
+    this.settled()
+  }
+
+  /** Both replies there: painted soon. A failure takes the indicator away so that its retry shows. */
+  private settled() {
+    if (this.ready) {
       this.state.delay = 50
       this.schedulePaint()
+    } else if (this.posterLoad.failed) this.mask.hide()
+  }
+
+  /** The conference and the share have both arrived: the poster may be shown, saved and shared. */
+  get ready(): boolean {
+    return this.conference.done && this.share.done
+  }
+
+  /** The two loads as one for the view: failed once neither runs and one failed; its retry asks again for those. */
+  get posterLoad(): Pick<LoadState, 'loading' | 'failed' | 'retry'> {
+    const loads = [this.conference, this.share]
+    const loading = loads.some((l) => l.loading)
+    return {
+      loading,
+      failed: !loading && loads.some((l) => l.failed),
+      retry: () => {
+        for (const l of loads) if (l.failed) l.retry()
+      },
     }
   }
 
@@ -117,9 +152,9 @@ export default class PosterScreen extends Screen<PosterState> {
     }
   }
 
-  /** "保存图片": saving before the poster is painted fails without a message. */
+  /** "保存图片": saving before the poster is painted, or one painted without its data, fails without a message. */
   async save() {
-    if (!this.state.path) return
+    if (!this.state.path || !this.ready) return
     try {
       await this.ctx.platform.files.saveImageToAlbum(this.state.path)
       this.ui.toast({ title: '保存成功', icon: 'none' })
@@ -149,6 +184,8 @@ export default class PosterScreen extends Screen<PosterState> {
 
   /** "分享给好友": the outcome of the share is not shown. */
   async shareFriend() {
+    // A card without the conference or the share id would invite to nothing.
+    if (!this.ready) return
     try {
       await this.ctx.platform.share.shareToFriend(this.card())
     } catch {

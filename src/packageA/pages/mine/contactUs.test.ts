@@ -26,14 +26,15 @@ describe('contact screen', () => {
   })
 
   it.each([
-    ['no such entry', { data: [{ columnName: '平台简介', content: '<p>x</p>' }] }],
-    ['a refusal', 'code500' as const],
-    ['a malformed list', 'data-wrong-type' as const],
-  ])('stays empty with %s', async (_, fault) => {
+    ['no such entry', { data: [{ columnName: '平台简介', content: '<p>x</p>' }] }, 'done'],
+    ['a refusal', 'code500' as const, 'failed'],
+    ['a malformed list', 'data-wrong-type' as const, 'failed'],
+  ])('shows nothing of the server with %s, and says whether it failed', async (_, fault, status) => {
     const app = createTestApp()
     app.fault({ match: ABOUT, fault })
-    await app.open('/packageA/pages/mine/contactUs')
-    expect(app.top<ContactUsScreen>().state.res).toEqual({})
+    const screen = await app.open<ContactUsScreen>('/packageA/pages/mine/contactUs')
+    expect(screen.state.res).toEqual({})
+    expect(screen.info.status).toBe(status)
     expect(app.errors).toEqual([])
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FaultKind } from '@demo/faults'
 import type { Route } from '@/core/navigation/registry'
 import type { LoadState } from '@/core/loadState'
+import { RUNNING_CONFERENCE_ID } from '@demo/seed/conferences'
 import { createTestApp, type TestApp } from '../../../../tests/harness'
 
 type Loose = any
@@ -16,6 +17,8 @@ interface Case {
   arrived: (s: Loose) => boolean
   /** Content the user must have first. */
   prepare?: (app: TestApp) => Promise<unknown>
+  /** Whose records the screen shows, when not the member expert's. */
+  persona?: Parameters<TestApp['signIn']>[0]
 }
 
 const VIP = '/system/m/enterprise/member/initiation/vip'
@@ -111,6 +114,35 @@ const CASES: Case[] = [
       }),
   },
   {
+    route: '/packageA/pages/mine/expertProfile/workHistory',
+    query: { id: '7201' },
+    match: '/system/m/special/work/7201',
+    load: (s) => s.record,
+    // The form, and with it the save, is offered only once the entry is there.
+    arrived: (s) => s.editable && s.state.workHistory.company === '华东电力设计院有限公司',
+  },
+  {
+    route: '/packageA/pages/mine/expertProfile/payAccount',
+    query: { id: '7301' },
+    match: '/system/m/special/pay/7301',
+    load: (s) => s.record,
+    arrived: (s) => s.editable && s.state.payment.cardholderName === '陈静',
+    persona: 'expert',
+  },
+  {
+    route: '/packageA/pages/mine/signUp/payment',
+    query: { basic: JSON.stringify({ signUpId: 'SU103701', conferenceActivityId: RUNNING_CONFERENCE_ID }) },
+    match: `/meeting/app/conferenceSignUp/bank/${RUNNING_CONFERENCE_ID}`,
+    load: (s) => s.account,
+    arrived: (s) => String(s.state.remitInfoList.username ?? '').includes('会务组'),
+  },
+  {
+    route: '/packageA/pages/mine/contactUs',
+    match: '/system/m/info/about',
+    load: (s) => s.info,
+    arrived: (s) => s.content !== '',
+  },
+  {
     route: '/pages/mine/index',
     match: '/system/m/my/enterprise/me/type',
     load: (s) => s.failedCards,
@@ -125,7 +157,7 @@ describe('member screens under a failed first call', () => {
     '%s after %s shows the retry, which loads again',
     async (_name, fault, c) => {
       const app = createTestApp()
-      app.signIn('memberExpert')
+      app.signIn(c.persona ?? 'memberExpert')
       await c.prepare?.(app)
       app.fault({ match: c.match, fault, times: 1 })
       const screen = await app.open<Loose>(c.route, c.query)

@@ -30,7 +30,11 @@ export default class PaymentMethodScreen extends PaymentScreen<PaymentMethodStat
     const record = routeRecord(query.data)
     this.state.basicInfo = { ...record, signUpInfo: record.signUpInfo ?? {} } as CheckInRecord
     this.state.activityId = query.id ?? ''
-    void loadRemittance(this.ctx, this.state, this.state.activityId)
+    void this.loadAccount()
+  }
+
+  loadAccount() {
+    return loadRemittance(this.ctx, this.state, this.state.activityId, this.account)
   }
 
   /** Loose on purpose: the untouched default is the number 1, a touched choice the text "1". */

@@ -199,6 +199,27 @@ describe('the sign decision, in its order', () => {
   })
 })
 
+describe('a registration that failed to load', () => {
+  it.each(['http500', 'code500'] as const)(
+    'after %s the sign button decides nothing and the code is not read as "not registered"',
+    async (fault) => {
+      const app = createTestApp()
+      app.signIn()
+      app.fault({ match: /conferenceSignInfo|isSignUpMeeting/, fault })
+      await app.open(scanned(RUNNING_CONFERENCE_ID))
+      const s = app.top<ScanCodeScreen>()
+      expect([s.cardShown, s.cardLoad.failed]).toEqual([false, true])
+      expect(app.platform.ui.modals).toEqual([])
+      expect(app.routes()).toEqual([SCAN])
+      // A refusal's own message is the client's; the tap adds nothing to it.
+      const told = app.toasts()
+      await s.sign()
+      await app.settle()
+      expect([checkIns(app), app.toasts(), s.state.invoiceShow]).toEqual([[], told, false])
+    },
+  )
+})
+
 describe('entry by a scanned code', () => {
   it('sends a user who is not registered to the web home page to register', async () => {
     const app = createTestApp()

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { assetUrl, ossUrl, staticUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { isOk } from '@/core/http/client'
+import type { LoadState } from '@/core/loadState'
 import { SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
 import { isRecord, safeDecode, text } from '@/core/text'
@@ -50,6 +51,8 @@ export interface ScanCodeState extends InvoiceFormState {
   invoiceShow: boolean
   /** A `conferenceSign` is on its way. */
   signing: boolean
+  /** A check-in record has arrived; later reloads keep it on show while they run. */
+  recordArrived: boolean
 }
 
 const REFRESH_MS = 1000
@@ -62,8 +65,20 @@ export function feeInYuan(fee: unknown): string {
   return Number.isFinite(n) ? String(n / 100) : ''
 }
 
+/**
+ * These replies are used whatever their code, so one counts as failed only when it carries no record
+ * and is not a 200: a failure must not be drawn, or acted on, as an empty registration.
+ */
+function answered(reply: unknown): boolean {
+  return isRecord(reply) && (isOk(reply) || isRecord(reply.data))
+}
+
 /** Check-in at a conference: the registration card, the way to pay, the invoice request, the check-in. */
 export default class ScanCodeScreen extends Screen<ScanCodeState> {
+  /** The check-in record, the conference record and the scanned code's checks; each retry asks again for its own. */
+  readonly record = this.loadState(() => this.loadRecord())
+  readonly conference = this.loadState(() => this.loadConference())
+  readonly codeChecks = this.loadState(() => this.entryChecks())
   /** The invoice popup's form and actions, handed whole to the popup. */
   readonly invoice = new InvoiceForm(this.ctx)
   readonly state = reactive<ScanCodeState>(
@@ -83,6 +98,7 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       isEditInvoice: true,
       invoiceShow: false,
       signing: false,
+      recordArrived: false,
     }),
   )
 
@@ -135,28 +151,56 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
     return Number(d.fi_types) === 1 && Number(d.signUpInfo?.fee) !== 0 && !!d.payment_document
   }
 
+  /**
+   * The screen's loads as one for the view: failed once none of them runs and one failed, and its retry
+   * asks again for those. The card is not drawn from a record that failed.
+   */
+  get cardLoad(): Pick<LoadState, 'loading' | 'failed' | 'retry'> {
+    const loads = [this.record, this.conference, this.codeChecks]
+    const loading = loads.some((l) => l.status === 'loading')
+    return {
+      loading,
+      failed: !loading && loads.some((l) => l.failed),
+      retry: () => {
+        for (const l of loads) if (l.failed) l.retry()
+      },
+    }
+  }
+
+  /** The card shows the record that arrived, or the empty card of a user who has none to ask for. */
+  get cardShown(): boolean {
+    const load = this.cardLoad
+    if (load.failed) return false
+    return this.state.recordArrived || (this.record.status === 'idle' && !load.loading)
+  }
+
   async loadRecord() {
     if (!this.store.hasUser) return
-    const reply = await this.call(
+    const reply = await this.record.track(
       this.api.meeting.conferenceSignInfo({ id: this.state.activityId, userid: this.userId }),
+      answered,
     )
-    if (!reply) return
-    const data = isRecord(reply) ? reply.data : undefined
+    if (!answered(reply)) return
+    const data = (reply as Record<string, unknown>).data
     // Used whatever the code; a reply without a record leaves an empty card.
     const record = isRecord(data) ? data : {}
     this.state.scanCodeData = { ...record, signUpInfo: isRecord(record.signUpInfo) ? record.signUpInfo : {} }
+    this.state.recordArrived = true
   }
 
   async loadConference() {
-    const reply = await this.call(this.api.meeting.findConferenceById({ id: this.state.activityId }))
-    if (!reply) return
-    const data = isRecord(reply) ? reply.data : undefined
+    const reply = await this.conference.track(
+      this.api.meeting.findConferenceById({ id: this.state.activityId }),
+      answered,
+    )
+    if (!answered(reply)) return
+    const data = (reply as Record<string, unknown>).data
     this.state.mettData = isRecord(data) ? data : {}
   }
 
   async entryChecks() {
     const id = this.state.activityId
-    const shown = await this.call(this.api.meeting.selectShowCheckIn({ id }))
+    const shown = await this.codeChecks.track(this.api.meeting.selectShowCheckIn({ id }))
     if (!isOk(shown)) return
     const data = shown?.data
     const showCheckIn = isRecord(data) ? data.show_check_in : data
@@ -182,12 +226,17 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       this.nav.relaunch(SMS_LOGIN_ROUTE)
       return
     }
-    const signed = await this.call(this.api.meeting.isSignUpMeeting({ id, userid: this.userId }))
-    if (!signed) return
-    if (Number(signed.data) === 1) {
+    // Its code is not tested, but a failed call is no answer: it must not read as "not registered".
+    const isRegistered = (r: unknown) => isRecord(r) && Number(r.data) === 1
+    const signed = await this.codeChecks.track(
+      this.api.meeting.isSignUpMeeting({ id, userid: this.userId }),
+      (r) => isOk(r) || isRegistered(r),
+    )
+    if (isRegistered(signed)) {
       await this.loadRecord()
       return
     }
+    if (!isOk(signed)) return
     await this.ui.modal({
       title: '提示',
       content: '您未报名，请先报名',
@@ -226,6 +275,8 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
 
   /** The sign button. */
   async sign() {
+    // Nothing is decided on a registration that failed to load.
+    if (!this.cardShown) return
     const reporting = this.state.mettData.reporting_time
     if (!reporting) return
     if (!timeData(String(reporting).replace(/-/g, '/'), () => this.ctx.clock.now())) {

@@ -44,12 +44,29 @@ export default class PayAccountScreen extends Screen<PayAccountState> {
     busy: false,
   })
 
-  override async onLoad(query: Query) {
+  /**
+   * The edited account's loading and failed states. Until it has arrived the form is not offered: a
+   * save of the blank form would overwrite the account on the server.
+   */
+  readonly record = this.loadState(() => this.load())
+
+  override onLoad(query: Query) {
     const id = text(query.id)
     if (!id) return
     this.state.isEdit = true
     this.state.paymentId = id
-    const record = recordOf(await this.call(this.api.member.getExpertsPayDetails({ id })))
+    return this.load()
+  }
+
+  /** A new account, or an edited one whose record is there. */
+  get editable(): boolean {
+    return !this.state.isEdit || this.record.done
+  }
+
+  async load() {
+    const id = this.state.paymentId
+    const reply = await this.record.track(this.api.member.getExpertsPayDetails({ id }))
+    const record = recordOf(reply)
     if (!record) return
     this.state.payment = record as PayAccountRecord
     this.state.workStatus = Number(record.defaultAccount) ? [1] : []
@@ -65,7 +82,7 @@ export default class PayAccountScreen extends Screen<PayAccountState> {
   }
 
   async save() {
-    if (this.state.busy) return
+    if (this.state.busy || !this.editable) return
     const problem = payProblem(this.state.payment)
     if (problem) {
       this.ui.toast({ title: problem, icon: 'none' })

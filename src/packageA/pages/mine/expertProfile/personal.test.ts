@@ -259,3 +259,23 @@ describe('expert profile', () => {
     expect(app.requests('/system/m/special').filter((r) => r.method === 'POST')).toEqual([])
   })
 })
+
+describe('an edited entry that failed to load', () => {
+  it.each([
+    ['work history', '/packageA/pages/mine/expertProfile/workHistory', '7201', '/system/m/special/work'],
+    ['payment account', '/packageA/pages/mine/expertProfile/payAccount', '7301', '/system/m/special/pay'],
+  ] as const)('%s: the blank form is not saved over the stored one', async (_, route, id, path) => {
+    const app = createTestApp()
+    app.signIn('expert')
+    app.fault({ match: `${path}/${id}`, fault: 'http500', times: 1 })
+    const edit = await app.open<WorkHistoryScreen | PayAccountScreen>(route, { id })
+    expect(edit.editable).toBe(false)
+    if ('chooseStart' in edit) edit.setField('company', '澜岳研究院')
+    else {
+      for (const f of ['cardholderName', 'bankName', 'bankAccount'] as const) edit.setField(f, 'x')
+      edit.setField('idNumber', '310115197804123028')
+    }
+    await edit.save()
+    expect(app.requests(path).filter((r) => r.method === 'PUT')).toEqual([])
+  })
+})

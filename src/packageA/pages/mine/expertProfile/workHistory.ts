@@ -57,12 +57,29 @@ export default class WorkHistoryScreen extends Screen<WorkHistoryState> {
     })
   }
 
-  override async onLoad(query: Query) {
+  /**
+   * The edited entry's loading and failed states. Until it has arrived the form is not offered: a
+   * save of the blank form would overwrite the entry on the server.
+   */
+  readonly record = this.loadState(() => this.load())
+
+  override onLoad(query: Query) {
     const id = text(query.id)
     if (!id) return
     this.state.isEdit = true
     this.state.workHistoryId = id
-    const record = recordOf(await this.call(this.api.member.getExpertsWorkHistoryDetails({ id })))
+    return this.load()
+  }
+
+  /** A new entry, or an edited one whose record is there. */
+  get editable(): boolean {
+    return !this.state.isEdit || this.record.done
+  }
+
+  async load() {
+    const id = this.state.workHistoryId
+    const reply = await this.record.track(this.api.member.getExpertsWorkHistoryDetails({ id }))
+    const record = recordOf(reply)
     if (!record) return
     this.state.workHistory = {
       ...(record as WorkHistoryRecord),
@@ -95,7 +112,7 @@ export default class WorkHistoryScreen extends Screen<WorkHistoryState> {
   }
 
   async save() {
-    if (this.state.busy) return
+    if (this.state.busy || !this.editable) return
     if (!text(this.state.workHistory.company).trim()) {
       this.ui.toast({ title: '请输入工作单位', icon: 'none' })
       return

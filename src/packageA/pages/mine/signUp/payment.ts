@@ -34,7 +34,11 @@ export default class SignUpPaymentScreen extends PaymentScreen<SignUpPaymentStat
 
   override onLoad(query: Query) {
     this.state.basicInfo = routeRecord(query.basic)
-    void loadRemittance(this.ctx, this.state, this.state.basicInfo.conferenceActivityId)
+    void this.loadAccount()
+  }
+
+  loadAccount() {
+    return loadRemittance(this.ctx, this.state, this.state.basicInfo.conferenceActivityId, this.account)
   }
 
   get successPicture() {
