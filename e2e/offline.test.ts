@@ -250,8 +250,9 @@ test('a new worker that waits is offered once on the tab roots, never over a for
   await expectRoute(app, '/packageA/pages/mine/findPassword')
   await expect(app.locator(VISIBLE).locator('input').first()).toBeVisible()
   await expect(app.getByText('发现新版本，点击更新')).toBeHidden()
+  // Back lands on the personal centre, the tab a linked second-package screen stands on.
   await app.goBack()
-  await expectRoute(app, '/pages/home/index')
+  await expectRoute(app, '/pages/mine/index')
   await expect(offer).toBeVisible()
   // Applied on tap: the page reloads under the new worker.
   await app.evaluate(() => ((window as { beforeUpdate?: boolean }).beforeUpdate = true))
