@@ -52,7 +52,7 @@ export default tseslint.config(
   },
   // Layer guards: controllers and the core stay free of views, the widget kit, DOM adapters and the demo.
   {
-    files: ['src/core/**/*.ts', 'src/api/**/*.ts', 'src/platform/ports.ts', 'src/pages/**/*.ts', 'src/packageA/**/*.ts'],
+    files: ['src/core/**/*.ts', 'src/api/**/*.ts', 'src/platform/ports.ts', 'src/features/**/*.ts', 'src/components/**/*.ts', 'src/pages/**/*.ts', 'src/packageA/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -68,6 +68,24 @@ export default tseslint.config(
               allowTypeImports: true,
             },
             { group: ['@demo', '@demo/*', '**/demo', '**/demo/*'], message: 'The app never reaches into the demo backend.' },
+          ],
+        },
+      ],
+    },
+  },
+  // Shared pieces sit below the screens and the shell: a feature or a view piece never reaches up.
+  {
+    files: ['src/features/**/*.ts', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/*', '@/packageA/*', '@/shell', '@/shell/*', '@/screens', '@/app', '@/main'],
+              message: 'Shared pieces sit below the screens and the shell.',
+            },
           ],
         },
       ],
