@@ -23,6 +23,7 @@ export const MAP = {
     '#23be9b': '--orva-green-text-2',
     '#177d66': '--orva-green-text-3',
     '#007a29': '--orva-green-text-4',
+    '#1f7f1f': '--orva-green-text-5',
     '#ffffff': '--orva-on-brand',
     '#6b4a00': '--orva-orange-text',
     '#8a5a00': '--orva-orange-text-2',
@@ -199,36 +200,65 @@ export function normalHex(hex) {
 
 const HEX = /#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{3})\b/g
 
+// Tokens of one role that views also use for another: the brand blue as a text colour is its own token
+// (the fill keeps white text readable on it, the text must read on the dark theme's surfaces).
+export const RETOKEN = {
+  text: { '--orva-blue': '--orva-brand-text', '--orva-green': '--orva-green-text' },
+}
+
+/** What the colour at `at` paints: the property or attribute it is given to decides. */
+function familyAt(text, at, scripts) {
+  const lineStart = text.lastIndexOf('\n', at - 1) + 1
+  const before = text.slice(lineStart, at)
+  if (/^\s*(\/\/|\/?\*)/.test(before)) return { comment: true }
+  const decl = /([\w-]+)\s*:\s*[^;:{}]*$/.exec(before)
+  const attr = /([\w:@.-]+)="[^"]*$/.exec(before)
+  const where = decl?.[1] ?? attr?.[1] ?? '?'
+  if (attr && !decl) {
+    const tag = /<([\w-]+)[^<>]*$/.exec(text.slice(0, at))
+    // A plain button draws its colour as text on the page, not as its fill.
+    const plain = tag && /\splain[\s=/>]/.test(tag[0])
+    const element = plain ? 'plain' : (tag?.[1] ?? '')
+    return { family: familyOf(`@${attr[1].replace(/^:/, '')}`, element), where }
+  }
+  if (decl) return { family: familyOf(decl[1]), where }
+  if (scripts.some(([a, b]) => at > a && at < b)) return { family: 'text', where }
+  return { where }
+}
+
 /**
  * The file's text with every mapped colour replaced; `left` lists the colours it could not map.
  * In a view's script a colour is a text colour bound to `style` (the only use views make of one).
  */
 export function convert(text, file = '') {
   const left = []
-  const scriptAt = [...text.matchAll(/<script\b[\s\S]*?<\/script>/g)].map((m) => [
+  const scripts = [...text.matchAll(/<script\b[\s\S]*?<\/script>/g)].map((m) => [
     m.index,
     m.index + m[0].length,
   ])
-  const out = text.replace(HEX, (hex, at) => {
-    const lineStart = text.lastIndexOf('\n', at - 1) + 1
-    const before = text.slice(lineStart, at)
-    if (/^\s*(\/\/|\/?\*)/.test(before)) return hex
-    const decl = /([\w-]+)\s*:\s*[^;:{}]*$/.exec(before)
-    const attr = /([\w:@.-]+)="[^"]*$/.exec(before)
-    const inScript = scriptAt.some(([a, b]) => at > a && at < b)
-    let family
-    if (attr && !decl) {
-      const element = [...text.slice(0, at).matchAll(/<([\w-]+)/g)].pop()?.[1] ?? ''
-      family = familyOf(`@${attr[1].replace(/^:/, '')}`, element)
-    } else if (decl) family = familyOf(decl[1])
-    else if (inScript) family = 'text'
+  const lineOf = (at) => text.slice(0, at).split('\n').length
+  let out = text.replace(HEX, (hex, at) => {
+    const { comment, family, where } = familyAt(text, at, scripts)
+    if (comment) return hex
     const token = family && MAP[family]?.[normalHex(hex)]
     if (!token) {
-      const line = text.slice(0, at).split('\n').length
-      left.push(`${file}:${line} ${hex} (${decl?.[1] ?? attr?.[1] ?? '?'})`)
+      left.push(`${file}:${lineOf(at)} ${hex} (${where})`)
       return hex
     }
     return `var(${token})`
+  })
+  // A fallback behind a theme token never applies: the theme defines every token.
+  out = out.replace(/var\((--orva-[\w-]+),\s*var\(--orva-[\w-]+\)\)/g, 'var($1)')
+  const names = [...new Set(Object.values(RETOKEN).flatMap(Object.keys))].join('|')
+  const source = out
+  const scriptsAfter = [...source.matchAll(/<script\b[\s\S]*?<\/script>/g)].map((m) => [
+    m.index,
+    m.index + m[0].length,
+  ])
+  out = source.replace(new RegExp(`var\\((${names})\\)`, 'g'), (whole, token, at) => {
+    const { family } = familyAt(source, at, scriptsAfter)
+    const other = family && RETOKEN[family]?.[token]
+    return other ? `var(${other})` : whole
   })
   return { text: out, left }
 }

@@ -16,6 +16,10 @@ describe('converting literal colours into theme tokens', () => {
     ['<van-button round color="#147E5C">', '<van-button round color="var(--orva-green)">'],
     ['<van-icon name="x" color="#147e5c" />', '<van-icon name="x" color="var(--orva-green-text)" />'],
     ['  /* was #fff */', '  /* was #fff */'],
+    // The brand blue as text is the text token; as a fill it stays the fill.
+    ['color: var(--orva-blue, #1677ff);', 'color: var(--orva-brand-text);'],
+    ['background: var(--orva-blue);', 'background: var(--orva-blue);'],
+    ['<van-button plain color="#147e5c">', '<van-button plain color="var(--orva-green-text)">'],
   ])('%s', (source, expected) => {
     const { text, left } = convert(source)
     expect(left).toEqual([])
