@@ -14,7 +14,9 @@ if (!before || !after) {
 }
 
 let differing = 0
-for (const file of readdirSync(before).filter((f) => f.endsWith('.png')).sort()) {
+for (const file of readdirSync(before)
+  .filter((f) => f.endsWith('.png'))
+  .sort()) {
   if (!existsSync(join(after, file))) {
     console.log(`${file}: missing after`)
     differing++
