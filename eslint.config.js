@@ -3,8 +3,36 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// A hex colour in a view: colours come from the theme's tokens (src/theme/tokens.css). The rule reads
+// the whole file, styles included, which the template parser leaves as text. A hex colour is 3, 6 or 8
+// digits after `:`, `(`, `,`, a quote or a space (not `&#…;`, a route `#/…` or an id selector).
+const HEX_COLOUR = /(?<=[\s:(,'"`])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])/g
+const orva = {
+  rules: {
+    'no-hex-colour': {
+      meta: {
+        type: 'problem',
+        messages: { hex: 'Colour {{hex}} in a view: use a token of src/theme/tokens.css (scripts/theme-tokens.mjs converts it).' },
+        schema: [],
+      },
+      create(context) {
+        return {
+          Program() {
+            const source = context.sourceCode
+            for (const m of source.text.matchAll(HEX_COLOUR)) {
+              const start = source.getLocFromIndex(m.index)
+              const end = source.getLocFromIndex(m.index + m[0].length)
+              context.report({ loc: { start, end }, messageId: 'hex', data: { hex: m[0] } })
+            }
+          },
+        }
+      },
+    },
+  },
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'dist-*/**', 'node_modules/**', 'shots/**', 'test-results/**', 'bench/out/**', 'demo/assets/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'dist-*/**', 'node_modules/**', 'shots/**', 'test-results/**', 'bench/out/**', 'demo/assets/**', 'tests/lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -91,6 +119,8 @@ export default tseslint.config(
       ],
     },
   },
+  // The app's views take their colours from the theme (the bench's stand-in pages are not views).
+  { files: ['src/**/*.vue', 'tests/lint/fixtures/*.vue'], plugins: { orva }, rules: { 'orva/no-hex-colour': 'error' } },
   // Views render the controller's state: no server calls, no store.
   {
     files: ['**/*.vue'],

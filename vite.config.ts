@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { APP_VERSION, createConfig, joinUrl, missingSettings, SETTING_ENV_NAMES } from './src/config'
@@ -13,6 +12,7 @@ import { StoreKey } from './src/core/store/localStore'
 import { launchFetchScript } from './src/platform/web/launchFetch'
 import { offlineWorker } from './src/platform/web/offlineWorker'
 import { demoBackend } from './demo/vite-plugin'
+import { componentsOptions } from './scripts/components.mjs'
 
 export default defineConfig(({ mode, command, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -31,7 +31,8 @@ export default defineConfig(({ mode, command, isPreview }) => {
       // Every component here and in the widget kit is written with setup(): leaving Vue's Options API
       // out of the build takes about 5 KB (gzip) off the launch.
       vue({ features: { optionsAPI: false } }),
-      Components({ dts: false, resolvers: [VantResolver()], dirs: ['src/components'] }),
+      // Writes src/components.d.ts as well, through which vue-tsc checks the props views pass.
+      Components(componentsOptions()),
       ...(demo ? [demoBackend()] : []),
       ...(command === 'serve' && !isPreview ? [devServerStaysLocal()] : []),
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),

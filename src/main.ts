@@ -10,6 +10,7 @@ import { syncHistory } from './shell/history'
 import { liftCover } from './shell/launch'
 import Shell from './shell/Shell.vue'
 import 'vant/es/style/base.css'
+import './theme/tokens.css'
 import './shell/global.css'
 
 const config = createConfig({ env: import.meta.env, origin: location.origin })

@@ -23,7 +23,7 @@ describe('entry by a scanned code', () => {
     expect(app.platform.ui.modals[0]).toMatchObject({
       title: '提示',
       content: '您未登录，请先登录',
-      confirmColor: '#1F7F1F',
+      confirmColor: 'var(--orva-green-text-5)',
       showCancel: false,
     })
     await app.answer(true)

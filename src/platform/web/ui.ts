@@ -47,7 +47,8 @@ export function createWebUi(): UiPort {
         message: o.content ?? '',
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: o.confirmColor || '#1368e8',
+        // The brand blue as text, from the theme: it reads on the dialog in the light and the dark theme.
+        confirmButtonColor: o.confirmColor || 'var(--orva-brand-text)',
         // The kit points the dialog's label at an element id it never sets: name it directly.
         'aria-label': o.title || o.content || undefined,
         ...(o.staysOnBack ? { closeOnPopstate: false } : {}),

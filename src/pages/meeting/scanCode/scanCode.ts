@@ -56,8 +56,9 @@ export interface ScanCodeState extends InvoiceFormState {
 }
 
 const REFRESH_MS = 1000
-// Lime green, darkened so that the button text reads on the dialog's white (5:1).
-const CONFIRM_COLOR = '#1F7F1F'
+// Lime green, darkened so that the button text reads on the dialog's white (5:1); the theme's token,
+// so that it reads on the dark theme's dialog as well.
+const CONFIRM_COLOR = 'var(--orva-green-text-5)'
 
 /** Fee in yuan as a plain number: 12345 fen → 123.45, 500 → 5. */
 export function feeInYuan(fee: unknown): string {
@@ -90,8 +91,9 @@ export default class ScanCodeScreen extends Screen<ScanCodeState> {
       mettData: {},
       fiTypesMap: { 1: '提前汇款', 2: '现场缴费', 999: '暂无' },
       // The house green and grey, darkened to read on white (text) and under white (the button's
-      // large bold label, 3:1).
-      classObj: { 0: '#BE4123', 1: '#177D66' },
+      // large bold label, 3:1). The state texts take the theme's tokens so that they read on the dark
+      // theme too.
+      classObj: { 0: 'var(--orva-red-text)', 1: 'var(--orva-green-text-3)' },
       signClassObj: { false: '#1D9E81', true: '#8C8C8C' },
       typeArr: ['增值税专用发票', '普通发票'],
       modalityArr: ['纸质发票', '电子发票'],
