@@ -31,7 +31,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       // Every component here and in the widget kit is written with setup(): leaving Vue's Options API
       // out of the build takes about 5 KB (gzip) off the launch.
       vue({ features: { optionsAPI: false } }),
-      Components({ dts: false, resolvers: [VantResolver()], dirs: ['src/components'] }),
+      Components({ dts: false, resolvers: [backClosingPopups, VantResolver()], dirs: ['src/components'] }),
       ...(demo ? [demoBackend()] : []),
       ...(command === 'serve' && !isPreview ? [devServerStaysLocal()] : []),
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
@@ -218,6 +218,12 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v
   return out
+}
+
+/** Every kit popup and action sheet of the views closes on a back first (src/components/backClosing.ts). */
+function backClosingPopups(name: string) {
+  const wrapper = ({ VanPopup: 'BackPopup', VanActionSheet: 'BackActionSheet' } as Record<string, string>)[name]
+  return wrapper ? { name: wrapper, from: '@/components/backClosing' } : undefined
 }
 
 /** The per-component style modules of the widget kit, as the component resolver imports them. */
