@@ -221,8 +221,9 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 /** Every kit popup and action sheet of the views closes on a back first (src/components/backClosing.ts). */
+const BACK_CLOSING: Record<string, string> = { VanPopup: 'BackPopup', VanActionSheet: 'BackActionSheet' }
 function backClosingPopups(name: string) {
-  const wrapper = ({ VanPopup: 'BackPopup', VanActionSheet: 'BackActionSheet' } as Record<string, string>)[name]
+  const wrapper = BACK_CLOSING[name]
   return wrapper ? { name: wrapper, from: '@/components/backClosing' } : undefined
 }
 

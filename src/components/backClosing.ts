@@ -53,4 +53,3 @@ function closingOnBack(kit: Component, name: string) {
 
 export const BackPopup = closingOnBack(Popup, 'BackPopup')
 export const BackActionSheet = closingOnBack(ActionSheet, 'BackActionSheet')
-
