@@ -36,14 +36,18 @@ export function createWebUi(): UiPort {
   let endModal: (() => void) | null = null
   /** Releases the picture preview shown now from the overlay record. */
   let previewShown = () => {}
-  // The sheet closed by other means than a choice (a back) is dismissed.
+  // The sheet closed by other means than a choice or its cancel (a back) is dismissed. The kit tells
+  // a choice a tick after it hides the sheet: wait for it.
   watch(
     () => uiHost.sheet.show,
     (shown) => {
-      if (shown || !uiHost.sheet.resolve) return
-      const r = uiHost.sheet.resolve
-      uiHost.sheet.resolve = null
-      r({ tapIndex: -1 })
+      const pending = uiHost.sheet.resolve
+      if (shown || !pending) return
+      setTimeout(() => {
+        if (uiHost.sheet.resolve !== pending || uiHost.sheet.show) return
+        uiHost.sheet.resolve = null
+        pending({ tapIndex: -1 })
+      })
     },
   )
   return {
