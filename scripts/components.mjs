@@ -4,6 +4,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 export const COMPONENTS_DTS = 'src/components.d.ts'
 
+/** Every kit popup and action sheet of the views closes on a back first (src/components/backClosing.ts). */
+const BACK_CLOSING = { VanPopup: 'BackPopup', VanActionSheet: 'BackActionSheet' }
+function backClosingPopups(name) {
+  const wrapper = BACK_CLOSING[name]
+  return wrapper ? { name: wrapper, from: '@/components/backClosing' } : undefined
+}
+
 export function componentsOptions(dts = COMPONENTS_DTS) {
-  return { dts, resolvers: [VantResolver()], dirs: ['src/components'] }
+  return { dts, resolvers: [backClosingPopups, VantResolver()], dirs: ['src/components'] }
 }

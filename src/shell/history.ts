@@ -3,11 +3,16 @@ import { addressFromHash, openDeepLink } from '@/core/navigation/deepLink'
 import { formatAddress } from '@/core/navigation/address'
 import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import type { Navigator, ScreenStack, StackEntry } from '@/core/navigation/stack'
+import { backClosesOverlay, closeOverlaysOutside, overlaysFollow } from '@/platform/web/overlays'
 
 const hashOf = (e: StackEntry | undefined) => (e ? '#' + formatAddress(e.route, e.pairs) : '#' + ENTRY_ROUTE)
 
-/** Mirrors the stack in the browser history: one entry per stacked screen; back is goBack. */
+/**
+ * Mirrors the stack in the browser history: one entry per stacked screen; back is goBack, unless an
+ * overlay is open on the screen on top: then back closes that overlay and the screen stays.
+ */
 export function syncHistory(stack: ScreenStack, nav: Navigator) {
+  overlaysFollow(() => stack.top?.id)
   let depth = stack.depth
   let selfPops = 0
   let userBack = false
@@ -46,6 +51,14 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
     { flush: 'post' },
   )
 
+  // Overlays take no history entry of their own, so a screen the app closes under one leaves none
+  // behind; a dialog or preview still open over it goes with it.
+  watch(
+    () => stack.top?.id,
+    () => closeOverlaysOutside(new Set(stack.mounted().map((e) => e.id))),
+    { flush: 'post' },
+  )
+
   window.addEventListener('popstate', (ev) => {
     const target = (ev.state as { orvaDepth?: number } | null)?.orvaDepth
     if (selfPops > 0) {
@@ -59,8 +72,8 @@ export function syncHistory(stack: ScreenStack, nav: Navigator) {
       if (address && openDeepLink(nav, address)) rebuild()
       return
     }
-    if (target < depth && stack.top?.screen?.onBackPress?.() === true) {
-      // The screen keeps itself open: step the browser forward again.
+    if (target < depth && (backClosesOverlay() || stack.top?.screen?.onBackPress?.() === true)) {
+      // An overlay took the back, or the screen keeps itself open: step the browser forward again.
       selfPops++
       history.go(depth - target)
     } else if (target < depth) {

@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import {
+  closeDialog,
   closeToast,
   showConfirmDialog,
   showDialog,
@@ -13,6 +14,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import type { ActionSheetResult, ModalOptions, ModalResult, ToastOptions, UiPort } from '../ports'
+import { overlayOpened } from './overlays'
 
 /** Popups the shell hosts for this port (the action sheet) and the pull-down refresh flag. */
 export const uiHost = reactive({
@@ -30,6 +32,24 @@ export function createWebUi(): UiPort {
   let loadingOpen = false
   /** The cancellable indicator shown now. */
   let cancellable: { closedByApp: boolean } | null = null
+  /** Ends the dialog shown now as a cancel, without a button. */
+  let endModal: (() => void) | null = null
+  /** Releases the picture preview shown now from the overlay record. */
+  let previewShown = () => {}
+  // The sheet closed by other means than a choice or its cancel (a back) is dismissed. The kit tells
+  // a choice a tick after it hides the sheet: wait for it.
+  watch(
+    () => uiHost.sheet.show,
+    (shown) => {
+      const pending = uiHost.sheet.resolve
+      if (shown || !pending) return
+      setTimeout(() => {
+        if (uiHost.sheet.resolve !== pending || uiHost.sheet.show) return
+        uiHost.sheet.resolve = null
+        pending({ tapIndex: -1 })
+      })
+    },
+  )
   return {
     toast({ title, icon = 'success', duration = 1500, mask }: ToastOptions) {
       const opts = { message: title, duration, forbidClick: !!mask, ...STATUS }
@@ -51,14 +71,26 @@ export function createWebUi(): UiPort {
         confirmButtonColor: o.confirmColor || 'var(--orva-brand-text)',
         // The kit points the dialog's label at an element id it never sets: name it directly.
         'aria-label': o.title || o.content || undefined,
-        ...(o.staysOnBack ? { closeOnPopstate: false } : {}),
+        // A back closes the topmost overlay only, through the overlay record, and answers as 取消.
+        closeOnPopstate: false,
       }
-      try {
-        await (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      // The kit shows one dialog at a time: one replaced by a newer one gets no answer from it.
+      endModal?.()
+      let end = () => {}
+      const ended = new Promise<boolean>((resolve) => (end = () => resolve(false)))
+      endModal = end
+      const release = overlayOpened(() => {
+        closeDialog()
+        end()
+      }, o.staysOnBack)
+      const answer = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
+        () => true,
+        () => false,
+      )
+      const confirm = await Promise.race([answer, ended])
+      release()
+      if (endModal === end) endModal = null
+      return { confirm, cancel: !confirm }
     },
     showLoading(title = '', mask = true, onCancel?: () => void) {
       loadingOpen = true
@@ -97,7 +129,16 @@ export function createWebUi(): UiPort {
       })
     },
     previewImage(urls: string[], current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      // The kit shows one preview at a time: a new one takes the place of the one open.
+      previewShown()
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeOnPopstate: false,
+        onClose: () => release(),
+      }) as { close(): void } | undefined
+      const release = preview ? overlayOpened(() => preview.close()) : () => {}
+      previewShown = release
     },
     stopPullDownRefresh() {
       uiHost.refreshEnded++
