@@ -30,8 +30,10 @@ export function useScreenFocus(root: Ref<HTMLElement | null>, visible: () => boo
     visible,
     async (shown) => {
       if (!shown) {
-        // Still focused: the screen is hidden once this render has run.
-        kept = within(root.value, document.activeElement) ? (document.activeElement as HTMLElement) : null
+        // Still focused: the screen is hidden once this render has run. A tab of the tab bar is no place
+        // to come back to: the tab shown again starts at its heading, as every tab switch does.
+        const a = document.activeElement
+        kept = within(root.value, a) && !a.closest('.van-tabbar') ? a : null
         pending = false
         return
       }
