@@ -84,7 +84,7 @@ test('a conference without a home picture opens its web home page; the month lis
   await expect(page.locator('.month')).toHaveCount(12)
   // Signed out: no cards.
   await expect(page.locator('.joined')).toHaveCount(0)
-  await page.locator('.search-row .van-search').click()
+  await page.locator('.search-row button.search').click()
   const search = app.locator(visible)
   await expect(search).toHaveAttribute('data-route', '/pages/meeting/search')
   await search.locator('input[type="search"]').fill('电力电缆')

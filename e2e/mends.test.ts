@@ -14,7 +14,7 @@ test('a tap on the conference search bar opens one search screen: one back retur
   await app.goto('/#/pages/meeting/index')
   const tab = app.locator(TOP)
   await expect(tab.locator('.month')).toHaveCount(12)
-  await tab.locator('.search-row .van-search').tap()
+  await tab.locator('.search-row button.search').tap()
   await onTop(app, '/pages/meeting/search')
   await expect(app.locator('.page[data-route="/pages/meeting/search"]')).toHaveCount(1)
   await app.goBack()

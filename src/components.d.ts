@@ -15,6 +15,7 @@ declare module 'vue' {
     AppleLogin: typeof import('./components/AppleLogin.vue')['default']
     BusyButton: typeof import('./components/BusyButton.vue')['default']
     CaptchaCode: typeof import('./components/captchaCode.vue')['default']
+    Carousel: typeof import('./components/Carousel.vue')['default']
     ConferenceRow: typeof import('./components/conference/ConferenceRow.vue')['default']
     ContentMask: typeof import('./components/meeting/ContentMask.vue')['default']
     DateTimeField: typeof import('./components/DateTimeField.vue')['default']

@@ -7,6 +7,7 @@ import { createWebLog, createWebPlatform } from './platform/web'
 import { clearStoredReplies } from './platform/web/storedReplies'
 import { openDeepLink, addressFromHash } from './core/navigation/deepLink'
 import { syncHistory } from './shell/history'
+import { installKeyboard } from './shell/keyboard'
 import { liftCover } from './shell/launch'
 import Shell from './shell/Shell.vue'
 import 'vant/es/style/base.css'
@@ -45,6 +46,8 @@ window.addEventListener('vite:preloadError', (event) => {
   event.preventDefault()
   location.reload()
 })
+
+installKeyboard(document)
 
 const app = createApp(Shell)
 app.provide('ctx', ctx)

@@ -25,6 +25,8 @@ describe('conference home screen', () => {
       checkInShow: 'true',
       pictureAddress: 'http://demo.test/demo-oss/demo/conference-home-robot.jpg',
     })
+    // The screen is named by its conference (its header draws no title).
+    expect(app.ctx.stack.top?.title).toBe('巡检')
     screen.join()
     expect(app.route()).toBe('/pages/webview/index')
     expect(app.ctx.stack.top?.pairs.map(([k, v]) => [k, decodeURIComponent(v)])).toEqual([

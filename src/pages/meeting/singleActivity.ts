@@ -46,6 +46,8 @@ export default class SingleActivityScreen extends Screen<SingleActivityState> {
     this.state.activityId = safeDecode(query.id ?? '')
     this.state.activityName = safeDecode(query.name ?? '')
     this.state.checkInShow = safeDecode(query.checkInShow ?? '')
+    // The screen draws its own header over the picture: the conference's name is what names it.
+    if (this.state.activityName) this.setTitle(this.state.activityName)
     void this.loadPicture()
   }
 
