@@ -64,7 +64,7 @@ test('installable: the manifest parses, its icons exist in their sizes with a ma
     icons,
   )
   expect(measured).toEqual(icons.map((i) => i.sizes))
-  await expect(app.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color)
+  await expect(app.locator('meta[name="theme-color"]:not([media*="dark"])')).toHaveAttribute('content', manifest.theme_color)
 })
 
 test('after one visit, offline: the app reloads from the store, every tab opens, an unseen screen offers its retry, deep links open', async ({
