@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Screen } from '@/core/screen'
-import { VideoListPanel, type LiveMode } from '@/features/live/videoListPanel'
+import { VideoListPanel, type LiveMode } from '@/components/live/videoListPanel'
 
 export interface LiveTabState {
   liveTab: string[]

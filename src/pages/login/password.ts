@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { CaptchaCode } from '@/components/captchaCode'
-import { CONSENT_TOAST } from '@/components/Terms'
-import { SignInFormScreen } from '@/components/signInForm'
-import { passwordToggleIcon } from '@/components/signIn'
+import { CaptchaCode } from '@/components/signIn/captchaCode'
+import { CONSENT_TOAST } from '@/components/signIn/Terms'
+import { SignInFormScreen } from '@/features/signIn/signInForm'
+import { passwordToggleIcon } from '@/features/signIn/signIn'
 import { text } from '@/core/text'
 import { normalizePhone, validate } from '@/core/validator'
 

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { CaptchaCode } from '@/components/captchaCode'
-import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
-import { CONSENT_TOAST } from '@/components/Terms'
-import { SignInFormScreen } from '@/components/signInForm'
+import { CaptchaCode } from '@/components/signIn/captchaCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/signIn/smsCode'
+import { CONSENT_TOAST } from '@/components/signIn/Terms'
+import { SignInFormScreen } from '@/features/signIn/signInForm'
 import { text } from '@/core/text'
 import { normalizePhone, validate } from '@/core/validator'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boothPrice } from '@/features/meetingVenue/booths'
+import { boothPrice } from '@/features/conference/booths'
 import type BoothScreen from './booth'
 import { createTestApp } from '../../../tests/harness'
 import { smsSignIn } from '../../../tests/signin'

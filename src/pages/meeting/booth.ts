@@ -7,7 +7,7 @@ import { SMS_LOGIN_ROUTE } from '@/core/navigation/registry'
 import { dataOf, isOk } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { recordList, safeDecode, text } from '@/core/text'
-import { BOOTH_FIELD_LIMITS, boothPrice, isReserved, reservable } from '@/features/meetingVenue/booths'
+import { BOOTH_FIELD_LIMITS, boothPrice, isReserved, reservable } from '@/features/conference/booths'
 
 export type Hall = Record<string, any> & { assemblyname: unknown; boothslist: Record<string, any>[] }
 export type Booth = Record<string, any>

@@ -4,9 +4,9 @@ import { latest, STALE } from '@/core/lists'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { isListReply } from '@/features/meeting/info'
+import { isListReply } from '@/features/conference/info'
 import { safeDecode, text } from '@/core/text'
-import { narrowSpeakers } from '@/features/meetingVenue/guests'
+import { narrowSpeakers } from '@/features/conference/guests'
 
 export type Speaker = Record<string, any>
 

@@ -4,7 +4,7 @@ import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { fixRichText } from '@/core/utils'
-import { bannerOf, conferenceIdOf, isListReply } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, isListReply } from '@/features/conference/info'
 
 export interface GuideState {
   activityid: string

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { bannerOf, conferenceIdOf, isRecordReply } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, isRecordReply } from '@/features/conference/info'
 
 export interface IntroductionState {
   nodes: string

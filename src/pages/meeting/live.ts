@@ -5,7 +5,7 @@ import { dataOf, isOk } from '@/core/reply'
 import { DelayedLoading } from '@/core/delayedLoading'
 import { Screen } from '@/core/screen'
 import { isRecord, recordList, safeDecode, text } from '@/core/text'
-import { ContentMask } from '@/features/meeting/contentMask'
+import { ContentMask } from '@/features/conference/contentMask'
 
 export type LiveStream = Record<string, any>
 export type Photo = Record<string, any>

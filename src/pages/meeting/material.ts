@@ -6,8 +6,8 @@ import { Screen } from '@/core/screen'
 import { recordList, safeDecode, text } from '@/core/text'
 import { getUrlValue, oneAtATime } from '@/core/utils'
 import { stripOffset } from '@/features/filterStrip'
-import { openDocumentPreview, resolveFile } from '@/features/meeting/files'
-import { bannerOf, isListReply } from '@/features/meeting/info'
+import { openDocumentPreview, resolveFile } from '@/features/conference/files'
+import { bannerOf, isListReply } from '@/features/conference/info'
 
 export interface MaterialCategory {
   fiTitle: string

@@ -3,7 +3,7 @@ import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { recordList, text } from '@/core/text'
-import { bannerOf, conferenceIdOf, isListReply } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, isListReply } from '@/features/conference/info'
 
 /** A role with its organisations as a list, or as an HTML text. */
 export interface OrganisingRole {

@@ -3,7 +3,7 @@ import { ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { bannerOf, conferenceIdOf, listAnswered } from '@/features/meeting/info'
+import { bannerOf, conferenceIdOf, listAnswered } from '@/features/conference/info'
 
 export interface PartnersState {
   activityid: string

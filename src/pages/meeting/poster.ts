@@ -6,8 +6,8 @@ import type { LoadState } from '@/core/loadState'
 import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { safeDecode, text } from '@/core/text'
-import { ContentMask } from '@/features/meeting/contentMask'
-import { posterTree } from '@/features/meetingVenue/poster'
+import { ContentMask } from '@/features/conference/contentMask'
+import { posterTree } from '@/features/conference/poster'
 import type { ShareCard } from '@/platform/ports'
 
 export interface PosterState {

@@ -4,7 +4,7 @@ import { openConference, type ConferenceSummary } from '@/features/conference'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { conferenceIdOf, listAnswered } from '@/features/meeting/info'
+import { conferenceIdOf, listAnswered } from '@/features/conference/info'
 
 export interface ReviewState {
   activityid: string

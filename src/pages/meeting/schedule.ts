@@ -2,10 +2,10 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { isRecordReply } from '@/features/meeting/info'
+import { isRecordReply } from '@/features/conference/info'
 import { recordList, safeDecode, text } from '@/core/text'
 import { oneAtATime } from '@/core/utils'
-import { openDocumentPreview, resolveFile } from '@/features/meeting/files'
+import { openDocumentPreview, resolveFile } from '@/features/conference/files'
 import {
   dayStrip,
   forumGroups,
@@ -15,7 +15,7 @@ import {
   speakerLine,
   type DayCell,
   type ForumGroup,
-} from '@/features/meeting/schedule'
+} from '@/features/conference/schedule'
 
 export interface ScheduleState {
   activityid: string

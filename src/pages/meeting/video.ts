@@ -4,7 +4,7 @@ import { latest } from '@/core/lists'
 import type { Query } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
 import { recordList, safeDecode, safeJson, text } from '@/core/text'
-import { resolveFile } from '@/features/meeting/files'
+import { resolveFile } from '@/features/conference/files'
 
 export interface VideoEntry {
   fileId?: unknown

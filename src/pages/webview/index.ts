@@ -3,7 +3,7 @@ import { originOf } from '@/config/url'
 import type { Query } from '@/core/navigation/address'
 import { PageRegistry } from '@/core/navigation/registry'
 import { Screen } from '@/core/screen'
-import { bridgeRequest, newFrameMark, withFrameMark } from '@/features/meetingVenue/bridge'
+import { bridgeRequest, newFrameMark, withFrameMark } from '@/features/conference/bridge'
 import { isPlatformPage, webviewAddress } from '@/features/webview/read'
 
 interface State {

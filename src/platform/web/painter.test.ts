@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { posterTree, type PosterContent } from '@/features/meetingVenue/poster'
+import { posterTree, type PosterContent } from '@/features/conference/poster'
 import type { PaintNode } from '../ports'
 import { extentOf, layoutTree, wrapText, type Box, type LayoutEnv } from './painter'
 

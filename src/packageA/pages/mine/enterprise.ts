@@ -5,7 +5,7 @@ import { dataOf, isOk, listOf, recordOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
 import { isRecord, text } from '@/core/text'
-import { EnterpriseLookup, type EnterpriseLookupTarget } from '@/features/invoice/enterpriseLookup'
+import { EnterpriseLookup, type EnterpriseLookupTarget } from '@/components/invoice/enterpriseLookup'
 import { uploadPicture } from '@/features/member/upload'
 import { UnsavedEdits } from '@/features/memberRecords'
 

@@ -11,7 +11,7 @@ import {
   loadInvoiceInto,
   withInvoice,
   type InvoiceFormState,
-} from '@/features/invoice'
+} from '@/components/invoice/invoiceForm'
 import { uploadPicture } from '@/features/member/upload'
 
 export type OrderRecord = Record<string, any>

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { openPrivacyPage, openTermsPage } from '@/components/Terms'
+import { openPrivacyPage, openTermsPage } from '@/components/signIn/Terms'
 import { Screen } from '@/core/screen'
 
 export interface SettingState {

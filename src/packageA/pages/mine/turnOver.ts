@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { CaptchaCode } from '@/components/captchaCode'
-import { settleSend, SmsCode, checkCodes } from '@/components/smsCode'
+import { CaptchaCode } from '@/components/signIn/captchaCode'
+import { settleSend, SmsCode, checkCodes } from '@/components/signIn/smsCode'
 import { isOk } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import type { Query } from '@/core/navigation/address'

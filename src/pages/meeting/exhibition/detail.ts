@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { ossUrl } from '@/config'
 import type { Query } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
-import { exhibitFromRoute, type Exhibit } from '@/features/meetingVenue/exhibits'
+import { exhibitFromRoute, type Exhibit } from '@/features/conference/exhibits'
 
 export interface ExhibitionDetailState {
   exhibit: Exhibit

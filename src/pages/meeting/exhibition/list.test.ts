@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withPictureKeys } from '@/features/meetingVenue/exhibits'
+import { withPictureKeys } from '@/features/conference/exhibits'
 import type ExhibitionListScreen from './list'
 import type ExhibitionDetailScreen from './detail'
 import { createTestApp } from '../../../../tests/harness'

@@ -4,7 +4,7 @@ import type { Query } from '@/core/navigation/address'
 import { dataOf, isOk } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { isRecord, safeDecode } from '@/core/text'
-import { prepareExhibits, virtualHallOf, type Exhibit } from '@/features/meetingVenue/exhibits'
+import { prepareExhibits, virtualHallOf, type Exhibit } from '@/features/conference/exhibits'
 
 export interface ExhibitionListState {
   activityid: string

@@ -6,7 +6,7 @@ import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { safeDecode, text } from '@/core/text'
 import { fixRichText } from '@/core/utils'
-import { conferenceIdOf, isListReply } from '@/features/meeting/info'
+import { conferenceIdOf, isListReply } from '@/features/conference/info'
 
 export interface ReportDetailState {
   /** The report at the given position; empty when there is none. */

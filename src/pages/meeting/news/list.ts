@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
-import { conferenceIdOf, isListReply } from '@/features/meeting/info'
+import { conferenceIdOf, isListReply } from '@/features/conference/info'
 
 export interface ReportListState {
   activityid: string

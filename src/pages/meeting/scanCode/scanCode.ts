@@ -8,7 +8,7 @@ import { Screen } from '@/core/screen'
 import { isRecord, safeDecode, text } from '@/core/text'
 import { getUrlValue, timeData } from '@/core/utils'
 import { openConference } from '@/features/conference'
-import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/features/invoice'
+import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/components/invoice/invoiceForm'
 import { submitFailed } from '@/features/payment/notice'
 
 /** The user's registration and check-in state for one conference, as `conferenceSignInfo` answers. */

@@ -5,7 +5,7 @@ import { Screen } from '@/core/screen'
 import { Pager } from '@/core/lists'
 import { pageOf } from '@/core/reply'
 import { isRecord } from '@/core/text'
-import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/features/invoice'
+import { InvoiceForm, withInvoice, type InvoiceFormState } from '@/components/invoice/invoiceForm'
 
 export interface SignUpListState extends InvoiceFormState {
   items: string[]

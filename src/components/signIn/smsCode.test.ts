@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type PhoneLoginScreen from '@/pages/login/phone'
 import type BindNewPhoneScreen from '@/packageA/pages/mine/bindNewPhone'
-import { createTestApp } from '../../tests/harness'
-import { CONFERENCE_USERS } from '../../tests/paths'
-import { captchaText, phoneScreenReadyToSend } from '../../tests/signin'
+import { createTestApp } from '../../../tests/harness'
+import { CONFERENCE_USERS } from '../../../tests/paths'
+import { captchaText, phoneScreenReadyToSend } from '../../../tests/signin'
 
 const SEND = CONFERENCE_USERS + 'loginMessageSend'
 

@@ -3,7 +3,7 @@ import { latest, STALE } from '@/core/lists'
 import type { LoadState } from '@/core/loadState'
 import { dataOf, isOk, pageOf } from '@/core/reply'
 import { isRecord, recordList, text } from '@/core/text'
-import { attempt, DelayedLoading, type PieceHost } from './host'
+import { attempt, DelayedLoading, type PieceHost } from '../../features/live/host'
 import {
   coverOf,
   DETAIL_ROUTE,
@@ -13,7 +13,7 @@ import {
   withoutDetails,
   type CategoryNode,
   type LiveRecord,
-} from './records'
+} from '../../features/live/records'
 
 /** 0 live streams, 1 short videos, 2 topics. */
 export type LiveMode = 0 | 1 | 2

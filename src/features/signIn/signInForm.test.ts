@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type PasswordLoginScreen from '@/pages/login/password'
 import type PhoneLoginScreen from '@/pages/login/phone'
-import { createTestApp, type TestApp } from '../../tests/harness'
-import { ACCOUNT, TOKEN } from '../../tests/paths'
-import { captchaText } from '../../tests/signin'
+import { createTestApp, type TestApp } from '../../../tests/harness'
+import { ACCOUNT, TOKEN } from '../../../tests/paths'
+import { captchaText } from '../../../tests/signin'
 
 const USER_INFO = ACCOUNT + 'findMyInfo'
 const FAILED = '登录失败，请重试'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type PhoneLoginScreen from '@/pages/login/phone'
-import { createTestApp } from '../../tests/harness'
+import { createTestApp } from '../../../tests/harness'
 
 describe('consent box and agreement links', () => {
   it('turns the bound value over and opens the two documents in the web view', async () => {

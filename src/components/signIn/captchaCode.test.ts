@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type PhoneLoginScreen from '@/pages/login/phone'
-import { createTestApp } from '../../tests/harness'
-import { CONFERENCE_USERS } from '../../tests/paths'
-import { captchaText, phoneScreenReadyToSend } from '../../tests/signin'
+import { createTestApp } from '../../../tests/harness'
+import { CONFERENCE_USERS } from '../../../tests/paths'
+import { captchaText, phoneScreenReadyToSend } from '../../../tests/signin'
 
 describe('picture captcha', () => {
   it('shows a GIF data address on creation, writes its uuid into the form, and is replaced on a tap', async () => {

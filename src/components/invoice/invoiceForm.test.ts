@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionLabelOf } from '.'
+import { regionLabelOf } from './invoiceForm'
 
 describe('region value', () => {
   it.each([
