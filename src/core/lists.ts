@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 /**
  * Newest request wins: every request takes a ticket, and only the ticket of the newest request is
@@ -66,7 +66,7 @@ export interface Page<T> {
 export interface PagerOptions<T> {
   /**
    * "grow": page 1 again with a page size raised by `step` while it does not exceed the total, each
-   * reply replacing the list; "numbers": the next page number, each page appended, the number
+   * reply replacing the list (records that came back unchanged keep their objects); "numbers": the next page number, each page appended, the number
    * advancing only when a page has arrived; the list ends at the first empty page.
    */
   rule: 'grow' | 'numbers'
@@ -75,6 +75,41 @@ export interface PagerOptions<T> {
   /** How much the page size grows by under "grow"; 10 unless told. */
   step?: number
   fetch(at: { pageNum: number; pageSize: number }): Promise<Page<T> | undefined>
+  /** The record's identity across replies, for keeping the rows already shown; `id` unless told. */
+  keyOf?: (item: T) => unknown
+}
+
+const idOf = (item: unknown): unknown =>
+  item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : undefined
+
+function sameFields(a: object, b: object): boolean {
+  const ka = Object.keys(a)
+  if (ka.length !== Object.keys(b).length) return false
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+}
+
+/**
+ * The reply's list with every record that came back unchanged replaced by the object already shown,
+ * so that a view keyed by record id finds the same row objects and draws nothing again for them.
+ * Linear in the rows: one pass to index the old list, one over the new.
+ */
+export function keepShown<T>(shown: readonly T[], reply: readonly T[], keyOf: (item: T) => unknown = idOf): T[] {
+  const old = toRaw(shown)
+  if (!old.length) return [...reply]
+  const byKey = new Map<unknown, T>()
+  for (const item of old) {
+    const key = keyOf(item)
+    if (key !== undefined && key !== null && key !== '') byKey.set(key, item)
+  }
+  return reply.map((item) => {
+    const key = keyOf(item)
+    const was = key === undefined ? undefined : byKey.get(key)
+    if (was === undefined || was === item) return item
+    const a = toRaw(was)
+    return typeof a === 'object' && a !== null && typeof item === 'object' && item !== null && sameFields(a, item)
+      ? a
+      : item
+  })
 }
 
 /**
@@ -165,7 +200,7 @@ export class Pager<T> {
     }
     const items = page.items
     if (this.opts.rule === 'grow') {
-      s.list = items
+      s.list = keepShown(s.list, items, this.opts.keyOf)
       s.total = Number(page.total) || 0
       s.status = s.pageSize > s.total ? 'done' : 'idle'
       return
