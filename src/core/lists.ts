@@ -66,8 +66,9 @@ export interface Page<T> {
 export interface PagerOptions<T> {
   /**
    * "grow": page 1 again with a page size raised by `step` while it does not exceed the total, each
-   * reply replacing the list (records that came back unchanged keep their objects); "numbers": the next page number, each page appended, the number
-   * advancing only when a page has arrived; the list ends at the first empty page.
+   * reply replacing the list (records that came back unchanged keep their objects); "numbers": the
+   * next page number, each page appended, the number advancing only when a page has arrived; the
+   * list ends at the first empty page.
    */
   rule: 'grow' | 'numbers'
   /** Page size to start with (and to return to on reset); 10 unless told. */
@@ -79,36 +80,25 @@ export interface PagerOptions<T> {
   keyOf?: (item: T) => unknown
 }
 
-const idOf = (item: unknown): unknown =>
-  item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : undefined
-
-function sameFields(a: object, b: object): boolean {
-  const ka = Object.keys(a)
-  if (ka.length !== Object.keys(b).length) return false
-  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
-}
+const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id
 
 /**
- * The reply's list with every record that came back unchanged replaced by the object already shown,
- * so that a view keyed by record id finds the same row objects and draws nothing again for them.
- * Linear in the rows: one pass to index the old list, one over the new.
+ * The reply's list with every record that came back unchanged (the same fields, the same values)
+ * replaced by the object already shown, so that a view keyed by record id finds the same row objects
+ * and draws nothing again for them. Linear in the rows.
  */
-export function keepShown<T>(shown: readonly T[], reply: readonly T[], keyOf: (item: T) => unknown = idOf): T[] {
-  const old = toRaw(shown)
-  if (!old.length) return [...reply]
+export function keepShown<T>(shown: readonly T[], reply: T[], keyOf: (item: T) => unknown = idOf): T[] {
   const byKey = new Map<unknown, T>()
-  for (const item of old) {
-    const key = keyOf(item)
-    if (key !== undefined && key !== null && key !== '') byKey.set(key, item)
-  }
+  for (const item of toRaw(shown)) byKey.set(keyOf(item) ?? byKey, item)
   return reply.map((item) => {
-    const key = keyOf(item)
-    const was = key === undefined ? undefined : byKey.get(key)
-    if (was === undefined || was === item) return item
-    const a = toRaw(was)
-    return typeof a === 'object' && a !== null && typeof item === 'object' && item !== null && sameFields(a, item)
-      ? a
-      : item
+    const was = byKey.get(keyOf(item)) as Record<string, unknown> | undefined
+    const now = item as Record<string, unknown>
+    const same =
+      !!was &&
+      typeof was === 'object' &&
+      Object.keys(was).length === Object.keys(now).length &&
+      Object.keys(now).every((k) => Object.is(was[k], now[k]))
+    return same ? (was as T) : item
   })
 }
 
