@@ -101,7 +101,16 @@ function launchFetch(env: Record<string, string>): Plugin {
   })
   return {
     name: 'orva-launch-fetch',
-    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+    // Ahead of the stylesheet: an inline script after it would wait until the stylesheet has arrived,
+    // and the calls would start a fetch later than they can.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const tag = `<script>${script}</script>\n    `
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
+      },
+    },
   }
 }
 

@@ -208,6 +208,16 @@ test('fetching ahead takes the tab roots and the second package only; other scre
   await expect(app.locator(`${visible} .loading`)).toHaveCount(0)
 })
 
+test('an app opened on another tab fetches ahead as well', async ({ app }) => {
+  const code: string[] = []
+  app.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/assets/')) code.push(new URL(r.url()).pathname)
+  })
+  await app.goto('/#/pages/knowledge/index')
+  await expect(app.locator(visible)).toHaveAttribute('data-route', '/pages/knowledge/index')
+  await expect.poll(() => code.filter((p) => /\/secondPackage(Views)?-[^/]*\.js$/.test(p)).length).toBe(2)
+})
+
 test('the home header opens the messages and the search slides in from the bottom', async ({ app }) => {
   await app.goto('/')
   await app.locator(`${visible} .msg`).click()

@@ -162,3 +162,78 @@ test.describe('a list that does not fill the screen asks for its next steps with
     })
   }
 })
+
+/** Answers a list's call with `count` records cloned from the demo's, each with its own id and title. */
+async function cloneTo(app: Page, api: string, count: number) {
+  await app.route(api, async (r) => {
+    const real = await r.fetch()
+    const body = await real.json()
+    const data = body.data ?? {}
+    const base: Record<string, unknown>[] = Array.isArray(data) ? data : (data.items ?? [])
+    const items = Array.from({ length: count }, (_, i) => {
+      const c: Record<string, unknown> = { ...base[i % base.length], id: 900000 + i, signUpId: `c${i}` }
+      for (const k of ['title', 'activityName', 'videoName'])
+        if (typeof c[k] === 'string') c[k] = `${c[k]} #${i + 1}`
+      return c
+    })
+    await r.fulfill({
+      response: real,
+      json: { ...body, data: Array.isArray(data) ? items : { ...data, items, total: count } },
+    })
+  })
+}
+
+test.describe('a list of a thousand rows draws only those near the viewport', () => {
+  const long = [
+    { ...LISTS.find((l) => l.name === 'knowledge results')!, field: 'title' },
+    { ...LISTS.find((l) => l.name === 'orders')!, field: 'activityName' },
+    {
+      name: 'video search results',
+      route: '/pages/live/search/result?keyword=',
+      api: '**/live/micro/video/page*',
+      entry: '.video-card',
+      field: 'videoName',
+    },
+  ]
+  for (const l of long) {
+    test(l.name, async ({ app }) => {
+      await cloneTo(app, l.api, 1000)
+      await openList(app, l as PagedList)
+      const page = app.locator(VISIBLE)
+      await expect(page.locator(l.entry).first()).toBeVisible()
+      // A long list first shows its first thirty rows, then only those near the viewport.
+      await expect.poll(() => page.locator(l.entry).count()).toBeLessThan(30)
+      // Half way down, the rows there are drawn, in order, and the page stays small.
+      await scroller(app).evaluate((s) => s.scrollTo({ top: s.scrollHeight / 2 }))
+      await expect
+        .poll(async () => {
+          const texts = await page.locator(l.entry).allInnerTexts()
+          const n = texts.map((t) => Number(/#(\d+)/.exec(t)?.[1] ?? NaN)).filter((x) => !Number.isNaN(x))
+          return n.length > 0 && n[0]! > 300 && n[0]! < 700 && n.every((x, i) => !i || x > n[i - 1]!)
+        })
+        .toBe(true)
+      expect(await app.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000)
+    })
+  }
+
+  test('coming back to the list finds it where it was left', async ({ app }) => {
+    const l = LISTS.find((x) => x.name === 'knowledge results')!
+    await cloneTo(app, l.api, 1000)
+    await openList(app, l)
+    const page = app.locator(VISIBLE)
+    await expect(page.locator(l.entry).first()).toBeVisible()
+    await scroller(app).evaluate((s) => s.scrollTo({ top: 40000 }))
+    const first = async () => Number(/#(\d+)/.exec(await page.locator(l.entry).first().innerText())?.[1])
+    await expect.poll(first).toBeGreaterThan(200)
+    const entry = page.locator(l.entry).nth(6)
+    const title = (await entry.innerText()).split('\n')[0]!
+    await entry.scrollIntoViewIfNeeded()
+    const left = await scroller(app).evaluate((s) => s.scrollTop)
+    await entry.click()
+    await expect(app.locator(VISIBLE)).not.toHaveAttribute('data-route', l.route.split('?')[0]!)
+    await app.goBack()
+    await expect(app.locator(VISIBLE)).toHaveAttribute('data-route', l.route.split('?')[0]!)
+    await expect(page.locator(l.entry).filter({ hasText: title })).toBeInViewport()
+    expect(Math.abs((await scroller(app).evaluate((s) => s.scrollTop)) - left)).toBeLessThan(2)
+  })
+})

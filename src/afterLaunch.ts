@@ -1,4 +1,3 @@
-import { watch } from 'vue'
 import type { AppContext } from './core/context'
 import { TAB_BAR } from './core/navigation/registry'
 import { checkAppUpdate } from './core/update'
@@ -12,20 +11,14 @@ import { prefetchViews } from './shell/views'
 /**
  * What waits until the first screen has shown: the update check, and fetching ahead the tab roots
  * and the second package once that screen's pictures have arrived, so that it never competes with them.
- * The first screen is whichever the app opened on (a link or a reload may open any).
  */
 export function afterLaunch(ctx: AppContext): void {
   // The update check runs at launch and on every return to the foreground.
   void checkAppUpdate(ctx)
   ctx.platform.device.onForeground(() => void checkAppUpdate(ctx))
 
-  const shown = () => !!ctx.stack.top?.visible && !!ctx.stack.top.screen
-  if (shown()) return fetchAhead(ctx)
-  const stop = watch(shown, (now) => {
-    if (!now) return
-    stop()
-    fetchAhead(ctx)
-  })
+  // After whichever screen the app opened on (a tab, a deep link): the launch waited for it to show.
+  fetchAhead(ctx)
 }
 
 /** A browser asked to save data fetches nothing ahead, and stores no copy of the app's code. */

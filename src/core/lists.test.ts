@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toRaw } from 'vue'
 import { arrival, latest, Pager, STALE, type Page } from './lists'
 
 /** A request whose reply the test releases by hand. */
@@ -80,6 +81,31 @@ describe('pager: growing page size within a total', () => {
     await pager.more()
     expect(s.asked.map((a) => a.pageSize)).toEqual([10, 20, 20])
     expect(pager.state.list).toHaveLength(20)
+  })
+  it('a growth step keeps the objects of the records that came back unchanged', async () => {
+    // Every reply builds new objects, as a screen mapping its reply does; record 3 changes its title
+    // between the replies, and the second reply is ordered differently.
+    let step = 0
+    const fetch = async ({ pageSize }: { pageSize: number }) => {
+      step++
+      const ids = Array.from({ length: Math.min(pageSize, 25) }, (_, i) => i + 1)
+      if (step > 1) ids.reverse()
+      return {
+        items: ids.map((id) => ({ id, title: id === 3 && step > 1 ? 'changed' : `t${id}` })),
+        total: 25,
+      }
+    }
+    const pager = new Pager<{ id: number; title: string }>({ rule: 'grow', fetch })
+    await pager.reset()
+    const first = new Map(toRaw(pager.state.list).map((r) => [r.id, r]))
+    await pager.more()
+    const now = toRaw(pager.state.list)
+    expect(now.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i))
+    for (const r of now) {
+      if (r.id === 3) expect(r).not.toBe(first.get(3))
+      else if (r.id <= 10) expect(r).toBe(first.get(r.id))
+    }
+    expect(now.find((r) => r.id === 3)?.title).toBe('changed')
   })
 })
 

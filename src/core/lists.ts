@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 /**
  * Newest request wins: every request takes a ticket, and only the ticket of the newest request is
@@ -66,8 +66,9 @@ export interface Page<T> {
 export interface PagerOptions<T> {
   /**
    * "grow": page 1 again with a page size raised by `step` while it does not exceed the total, each
-   * reply replacing the list; "numbers": the next page number, each page appended, the number
-   * advancing only when a page has arrived; the list ends at the first empty page.
+   * reply replacing the list (records that came back unchanged keep their objects); "numbers": the
+   * next page number, each page appended, the number advancing only when a page has arrived; the
+   * list ends at the first empty page.
    */
   rule: 'grow' | 'numbers'
   /** Page size to start with (and to return to on reset); 10 unless told. */
@@ -75,6 +76,30 @@ export interface PagerOptions<T> {
   /** How much the page size grows by under "grow"; 10 unless told. */
   step?: number
   fetch(at: { pageNum: number; pageSize: number }): Promise<Page<T> | undefined>
+  /** The record's identity across replies, for keeping the rows already shown; `id` unless told. */
+  keyOf?: (item: T) => unknown
+}
+
+const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id
+
+/**
+ * The reply's list with every record that came back unchanged (the same fields, the same values)
+ * replaced by the object already shown, so that a view keyed by record id finds the same row objects
+ * and draws nothing again for them. Linear in the rows.
+ */
+export function keepShown<T>(shown: readonly T[], reply: T[], keyOf: (item: T) => unknown = idOf): T[] {
+  const byKey = new Map<unknown, T>()
+  for (const item of toRaw(shown)) byKey.set(keyOf(item) ?? byKey, item)
+  return reply.map((item) => {
+    const was = byKey.get(keyOf(item)) as Record<string, unknown> | undefined
+    const now = item as Record<string, unknown>
+    const same =
+      !!was &&
+      typeof was === 'object' &&
+      Object.keys(was).length === Object.keys(now).length &&
+      Object.keys(now).every((k) => Object.is(was[k], now[k]))
+    return same ? (was as T) : item
+  })
 }
 
 /**
@@ -165,7 +190,7 @@ export class Pager<T> {
     }
     const items = page.items
     if (this.opts.rule === 'grow') {
-      s.list = items
+      s.list = keepShown(s.list, items, this.opts.keyOf)
       s.total = Number(page.total) || 0
       s.status = s.pageSize > s.total ? 'done' : 'idle'
       return

@@ -1,6 +1,6 @@
 import { Workbox } from 'workbox-window'
 import { updateOffer } from '@/features/offline/updateOffer'
-import { loadNetBar } from '@/shell/netBar'
+import { offerOnNetBar } from '@/shell/netBar'
 
 /**
  * Registers the service worker of the built app (the dev server has none), once the home tab has
@@ -20,7 +20,7 @@ export function registerWorker(url = '/sw.js'): Workbox | undefined {
     }
     updateOffer.waiting = true
     // The shell's bar draws the offer.
-    loadNetBar().catch(() => undefined)
+    offerOnNetBar().catch(() => undefined)
   })
   void wb.register().catch((e) => console.error('[orva] service worker', e))
   return wb

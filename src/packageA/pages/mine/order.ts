@@ -50,6 +50,7 @@ export default class OrderScreen extends Screen<OrderState> {
   readonly list = this.loadState(() => this.pager.reload())
   readonly pager = new Pager<OrderRecord>({
     rule: 'grow',
+    keyOf: (r) => r.id ?? r.signUpId,
     fetch: async ({ pageSize }) =>
       pageOf(
         await this.list.track(

@@ -48,6 +48,7 @@ export default class SignUpListScreen extends Screen<SignUpListState> {
   /** Page 1 again with ten more while the page is not larger than the total; the code is not tested. */
   readonly pager = new Pager<RegistrationRecord>({
     rule: 'grow',
+    keyOf: (r) => r.id ?? r.signUpId,
     fetch: async ({ pageSize }) =>
       pageOf<RegistrationRecord>(
         await this.list.track(
