@@ -81,6 +81,8 @@ declare module 'vue' {
     VideoDetails: typeof import('./components/live/VideoDetails.vue')['default']
     VideoListPanel: typeof import('./components/live/VideoListPanel.vue')['default']
     VideoPlayer: typeof import('./components/live/VideoPlayer.vue')['default']
+    VirtualList: typeof import('./components/VirtualList.vue')['default']
     WechatLogin: typeof import('./components/signIn/WechatLogin.vue')['default']
+    WindowedList: typeof import('./components/WindowedList.vue')['default']
   }
 }
