@@ -5,6 +5,8 @@ import { preloadPort } from './platform/deferred'
 import { prefetchScreens } from './screens'
 import { picturesSettled } from './shell/launch'
 import { loadWriting } from './features/offline/guard'
+import { loadUiOverlays } from './platform/web/ui'
+import { loadSheet } from './shell/later'
 import { loadNetBar } from './shell/netBar'
 import { prefetchViews } from './shell/views'
 
@@ -36,6 +38,7 @@ function fetchAhead(ctx: AppContext) {
   void picturesSettled(5000).then(() =>
     idle(() => {
       void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])
+      void Promise.all([loadSheet(), loadUiOverlays()]).catch(() => undefined)
       // The offline store: every screen's code, fetched once by the service worker; and the network
       // bar and the offline check of writing calls, so that they are at hand the moment the network goes.
       void import('./platform/web/pwa').then((m) => m.registerWorker())

@@ -49,7 +49,6 @@ declare module 'vue' {
     TopicCard: typeof import('./components/live/TopicCard.vue')['default']
     TopicDetails: typeof import('./components/live/TopicDetails.vue')['default']
     TopicList: typeof import('./components/news/TopicList.vue')['default']
-    VanActionSheet: typeof import('@/components/backClosing')['BackActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']

@@ -7,8 +7,8 @@ import { createWebLog, createWebPlatform } from './platform/web'
 import { clearStoredReplies } from './platform/web/storedReplies'
 import { openDeepLink, addressFromHash } from './core/navigation/deepLink'
 import { syncHistory } from './shell/history'
-import { installKeyboard } from './shell/keyboard'
 import { liftCover } from './shell/launch'
+import { fetchShownPieces, installKeyboardLater } from './shell/later'
 import Shell from './shell/Shell.vue'
 import 'vant/es/style/base.css'
 import './theme/tokens.css'
@@ -47,7 +47,7 @@ window.addEventListener('vite:preloadError', (event) => {
   location.reload()
 })
 
-installKeyboard(document)
+installKeyboardLater(document)
 
 const app = createApp(Shell)
 app.provide('ctx', ctx)
@@ -63,9 +63,10 @@ const launched = liftCover(
   1500,
 )
 
-// The update check and fetching ahead wait until the first screen has shown.
+// The keyboard handling, the focus move, the update check and fetching ahead wait until the first
+// screen has shown.
 void launched
-  .then(() => import('./afterLaunch'))
+  .then(() => (void fetchShownPieces(), import('./afterLaunch')))
   .then(
     (m) => m.afterLaunch(ctx),
     (e) => console.error('[orva] after launch', e),

@@ -33,7 +33,7 @@ export function tabFor(key: string, tabs: HTMLElement[], from: number): HTMLElem
   }
 }
 
-function onKeydown(ev: KeyboardEvent) {
+export function onKeydown(ev: KeyboardEvent) {
   const el = ev.target
   if (!(el instanceof Element) || ev.defaultPrevented || ev.altKey || ev.ctrlKey || ev.metaKey) return
   const role = el.getAttribute('role')

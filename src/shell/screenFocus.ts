@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUpdate, onUpdated, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUpdate, onUpdated, watch, type ComponentInternalInstance, type Ref } from 'vue'
 
 // The first screen shown is the launch: the page starts with nothing focused, as any page does.
 let launched = false
@@ -10,9 +10,14 @@ function within(root: HTMLElement | null, el: Element | null): el is HTMLElement
 /**
  * Moves keyboard and reader focus with the screens: a screen that opens takes it on its heading (its
  * `h1`, made focusable from script only); one shown again by a back gets back the control that had
- * it when it was covered. A field that focused itself on arrival keeps focus.
+ * it when it was covered. A field that focused itself on arrival keeps focus. `frame` is the frame's
+ * component when this is taken on after its setup.
  */
-export function useScreenFocus(root: Ref<HTMLElement | null>, visible: () => boolean) {
+export function useScreenFocus(
+  root: Ref<HTMLElement | null>,
+  visible: () => boolean,
+  frame?: ComponentInternalInstance,
+) {
   let kept: HTMLElement | null = null
   // The heading is drawn with the screen's view, which may arrive after the screen showed.
   let pending = false
@@ -56,11 +61,11 @@ export function useScreenFocus(root: Ref<HTMLElement | null>, visible: () => boo
   onBeforeUpdate(() => {
     const a = document.activeElement
     headingHadFocus = within(root.value, a) && a.tagName === 'H1'
-  })
+  }, frame)
   onUpdated(() => {
     if (!visible()) return
     const lost = !within(root.value, document.activeElement)
     if ((pending || headingHadFocus) && lost) focusHeading()
     headingHadFocus = false
-  })
+  }, frame)
 }

@@ -1,20 +1,11 @@
 import { reactive, watch } from 'vue'
-import {
-  closeDialog,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showFailToast,
-  showImagePreview,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
-import type { ActionSheetResult, ModalOptions, ModalResult, ToastOptions, UiPort } from '../ports'
-import { overlayOpened } from './overlays'
+import { loadOnce } from '../deferred'
+import type { ActionSheetResult, ToastOptions, UiPort } from '../ports'
+
+/** The dialogs and the picture preview, fetched ahead once the first screen has shown. */
+export const loadUiOverlays = () => import('./uiOverlays')
 
 /** Popups the shell hosts for this port (the action sheet) and the pull-down refresh flag. */
 export const uiHost = reactive({
@@ -32,10 +23,7 @@ export function createWebUi(): UiPort {
   let loadingOpen = false
   /** The cancellable indicator shown now. */
   let cancellable: { closedByApp: boolean } | null = null
-  /** Ends the dialog shown now as a cancel, without a button. */
-  let endModal: (() => void) | null = null
-  /** Releases the picture preview shown now from the overlay record. */
-  let previewShown = () => {}
+  const overlays = loadOnce(() => loadUiOverlays().then((m) => m.createUiOverlays()))
   // The sheet closed by other means than a choice or its cancel (a back) is dismissed. The kit tells
   // a choice a tick after it hides the sheet: wait for it.
   watch(
@@ -61,37 +49,8 @@ export function createWebUi(): UiPort {
     hideToast() {
       closeToast()
     },
-    async modal(o: ModalOptions): Promise<ModalResult> {
-      const opts = {
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
-        // The brand blue as text, from the theme: it reads on the dialog in the light and the dark theme.
-        confirmButtonColor: o.confirmColor || 'var(--orva-brand-text)',
-        // The kit points the dialog's label at an element id it never sets: name it directly.
-        'aria-label': o.title || o.content || undefined,
-        // A back closes the topmost overlay only, through the overlay record, and answers as 取消.
-        closeOnPopstate: false,
-      }
-      // The kit shows one dialog at a time: one replaced by a newer one gets no answer from it.
-      endModal?.()
-      let end = () => {}
-      const ended = new Promise<boolean>((resolve) => (end = () => resolve(false)))
-      endModal = end
-      const release = overlayOpened(() => {
-        closeDialog()
-        end()
-      }, o.staysOnBack)
-      const answer = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
-        () => true,
-        () => false,
-      )
-      const confirm = await Promise.race([answer, ended])
-      release()
-      if (endModal === end) endModal = null
-      return { confirm, cancel: !confirm }
-    },
+    // A dialog or the preview waits for its code on first use only; it is fetched ahead at idle.
+    modal: async (o) => (await overlays()).modal(o),
     showLoading(title = '', mask = true, onCancel?: () => void) {
       loadingOpen = true
       if (!onCancel) {
@@ -128,17 +87,8 @@ export function createWebUi(): UiPort {
         Object.assign(uiHost.sheet, { show: true, items, resolve })
       })
     },
-    previewImage(urls: string[], current = 0) {
-      // The kit shows one preview at a time: a new one takes the place of the one open.
-      previewShown()
-      const preview = showImagePreview({
-        images: urls,
-        startPosition: current,
-        closeOnPopstate: false,
-        onClose: () => release(),
-      }) as { close(): void } | undefined
-      const release = preview ? overlayOpened(() => preview.close()) : () => {}
-      previewShown = release
+    previewImage(urls, current) {
+      void overlays().then((m) => m.previewImage(urls, current))
     },
     stopPullDownRefresh() {
       uiHost.refreshEnded++
