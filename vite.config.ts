@@ -10,7 +10,7 @@ import { fixedHeaders, HOME_FEEDS, REQUEST_TIMEOUT_MS } from './src/core/http/fi
 import { ENTRY_ROUTE, TAB_BAR } from './src/core/navigation/registry'
 import { StoreKey } from './src/core/store/localStore'
 import { launchFetchScript } from './src/platform/web/launchFetch'
-import { offlineWorker } from './src/platform/web/offlineWorker'
+import { offlineWorker } from './vite.offline'
 import { demoBackend } from './demo/vite-plugin'
 import { componentsOptions } from './scripts/components.mjs'
 
@@ -37,7 +37,9 @@ export default defineConfig(({ mode, command, isPreview }) => {
       ...(command === 'serve' && !isPreview ? [devServerStaysLocal()] : []),
       launchFetch({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }),
       localIconFont(),
-      ...(command === 'build' ? offlineWorker({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' }) : []),
+      ...(command === 'build'
+        ? offlineWorker({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' })
+        : []),
       entryChunks,
       ...(command === 'build'
         ? [contentSecurityPolicy({ ...env, ...pickVite(process.env), VITE_DEMO: demo ? '1' : '' })]
@@ -143,7 +145,8 @@ const entryChunks = (() => {
       order: 'pre' as const,
       handler(_: unknown, bundle: Record<string, { type: string; isEntry?: boolean; fileName: string }>) {
         names.clear()
-        for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.isEntry) names.add(out.fileName)
+        for (const out of Object.values(bundle))
+          if (out.type === 'chunk' && out.isEntry) names.add(out.fileName)
       },
     },
     skip: (deps: string[]) => deps.filter((d) => !names.has(d)),

@@ -7,7 +7,8 @@ import { picturesSettled } from './shell/launch'
 import { loadWriting } from './features/offline/guard'
 import { loadUiOverlays } from './platform/web/ui'
 import { loadSheet } from './shell/later'
-import { loadNetBar } from './shell/netBar'
+import { loadNetBar, offerOnNetBar } from './shell/netBar'
+import { updateOffer } from './features/offline/updateOffer'
 import { prefetchViews } from './shell/views'
 
 /**
@@ -41,8 +42,19 @@ function fetchAhead(ctx: AppContext) {
       void Promise.all([loadSheet(), loadUiOverlays()]).catch(() => undefined)
       // The offline store: every screen's code, fetched once by the service worker; and the network
       // bar and the offline check of writing calls, so that they are at hand the moment the network goes.
-      void import('./platform/web/pwa').then((m) => m.registerWorker())
+      void import('./platform/web/pwa').then((m) => m.registerWorker(offerUpdate))
       void Promise.all([loadNetBar(), loadWriting()]).catch(() => undefined)
     }),
   )
+}
+
+/** A new version waits: the shell's bar offers it once; a tap applies it. */
+function offerUpdate(apply: () => void) {
+  if (updateOffer.waiting) return
+  updateOffer.apply = () => {
+    updateOffer.waiting = false
+    apply()
+  }
+  updateOffer.waiting = true
+  offerOnNetBar().catch(() => undefined)
 }

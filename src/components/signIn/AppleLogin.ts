@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { TokenRecord } from '@/api/auth'
 import { assetUrl } from '@/config'
 import type { AppContext } from '@/core/context'
-import { SocialSignIn } from '../../features/signIn/socialSignIn'
+import { SocialSignIn } from './socialSignIn'
 
 /** Sign in with Apple, offered where the device is an iPhone (or the demo's stand-in provider exists). */
 export class AppleLogin extends SocialSignIn {

@@ -1,6 +1,6 @@
 import type { TokenRecord } from '@/api/auth'
 import { assetUrl } from '@/config'
-import { SocialSignIn } from '../../features/signIn/socialSignIn'
+import { SocialSignIn } from './socialSignIn'
 
 /** WeChat sign-in with an authorisation code. */
 export class WechatLogin extends SocialSignIn {

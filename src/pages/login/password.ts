@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/signIn/captchaCode'
 import { CONSENT_TOAST } from '@/components/signIn/Terms'
-import { SignInFormScreen } from '@/features/signIn/signInForm'
+import { SignInFormScreen } from '@/components/signIn/signInForm'
 import { passwordToggleIcon } from '@/features/signIn/signIn'
 import { text } from '@/core/text'
 import { normalizePhone, validate } from '@/core/validator'

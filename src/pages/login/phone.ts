@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { CaptchaCode } from '@/components/signIn/captchaCode'
 import { settleSend, SmsCode, checkCodes } from '@/components/signIn/smsCode'
 import { CONSENT_TOAST } from '@/components/signIn/Terms'
-import { SignInFormScreen } from '@/features/signIn/signInForm'
+import { SignInFormScreen } from '@/components/signIn/signInForm'
 import { text } from '@/core/text'
 import { normalizePhone, validate } from '@/core/validator'
 

@@ -1,4 +1,4 @@
-import { STORED_AT_HEADER } from '@/features/offline/paths'
+import { STORED_AT_HEADER } from '../offlineStore'
 import { createEvents } from '../events'
 import { deferredPort, LATER } from '../deferred'
 import type { ClockPort, DevicePort, FetchPort, LogPort, NetworkStatus, Platform } from '../ports'

@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/context'
 import { BIND_PHONE_ROUTE } from '@/core/navigation/registry'
 import { StoreKey } from '@/core/store/localStore'
 import { text } from '@/core/text'
-import { CONSENT_TOAST } from '../../components/signIn/Terms'
+import { CONSENT_TOAST } from './Terms'
 
 /**
  * What both quick sign-in buttons do with a social token reply: a bound account is signed in, an

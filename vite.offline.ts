@@ -1,8 +1,9 @@
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
-import { createConfig, joinUrl } from '../../config'
-import { APP_NAME, ENTRY_ROUTE } from '../../core/navigation/registry'
-import { NETWORK_WAIT_SECONDS, RUNTIME_CACHES, STORED_READS } from '../../features/offline/paths'
+import { createConfig, joinUrl } from './src/config'
+import { APP_NAME, ENTRY_ROUTE } from './src/core/navigation/registry'
+import { STORED_READS } from './src/features/offline/paths'
+import { NETWORK_WAIT_SECONDS, RUNTIME_CACHES } from './src/platform/offlineStore'
 
 const ORIGIN_MARK = 'https://page-origin.invalid'
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
@@ -75,7 +76,11 @@ export function offlineWorker(env: Record<string, string>): Plugin[] {
                   if (!response || response.status !== 200) return null
                   const headers = new Headers(response.headers)
                   headers.set('X-Orva-Stored-At', String(Date.now()))
-                  return new Response(await response.blob(), { status: 200, statusText: response.statusText, headers })
+                  return new Response(await response.blob(), {
+                    status: 200,
+                    statusText: response.statusText,
+                    headers,
+                  })
                 },
               },
             ],
