@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     ActionRow: typeof import('./components/live/ActionRow.vue')['default']
     AppleLogin: typeof import('./components/signIn/AppleLogin.vue')['default']
+    BottomSheet: typeof import('./components/BottomSheet.vue')['default']
     BusyButton: typeof import('./components/BusyButton.vue')['default']
     CaptchaCode: typeof import('./components/signIn/captchaCode.vue')['default']
     Carousel: typeof import('./components/Carousel.vue')['default']
@@ -81,6 +82,8 @@ declare module 'vue' {
     VideoDetails: typeof import('./components/live/VideoDetails.vue')['default']
     VideoListPanel: typeof import('./components/live/VideoListPanel.vue')['default']
     VideoPlayer: typeof import('./components/live/VideoPlayer.vue')['default']
+    VirtualList: typeof import('./components/VirtualList.vue')['default']
     WechatLogin: typeof import('./components/signIn/WechatLogin.vue')['default']
+    WindowedList: typeof import('./components/WindowedList.vue')['default']
   }
 }
