@@ -42,6 +42,7 @@ declare module 'vue' {
     PickerPopup: typeof import('./components/PickerPopup.vue')['default']
     PlanItem: typeof import('./components/news/PlanItem.vue')['default']
     PosterButton: typeof import('./components/live/PosterButton.vue')['default']
+    RecordField: typeof import('./components/RecordField.vue')['default']
     SearchEntry: typeof import('./components/SearchEntry.vue')['default']
     SearchWords: typeof import('./components/SearchWords.vue')['default']
     SmsCode: typeof import('./components/signIn/smsCode.vue')['default']
