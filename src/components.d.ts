@@ -35,6 +35,7 @@ declare module 'vue' {
     MpRichText: typeof import('./components/mpRichText.vue')['default']
     NewsList: typeof import('./components/news/NewsList.vue')['default']
     NoData: typeof import('./components/noData.vue')['default']
+    PagedList: typeof import('./components/PagedList.vue')['default']
     PasswordEye: typeof import('./components/PasswordEye.vue')['default']
     PaymentForm: typeof import('./components/PaymentForm.vue')['default']
     PersonRow: typeof import('./components/memberRecords/PersonRow.vue')['default']
