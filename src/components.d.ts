@@ -39,7 +39,6 @@ declare module 'vue' {
     PasswordEye: typeof import('./components/PasswordEye.vue')['default']
     PaymentForm: typeof import('./components/PaymentForm.vue')['default']
     PersonRow: typeof import('./components/memberRecords/PersonRow.vue')['default']
-    PhoneCodeRows: typeof import('./components/signIn/PhoneCodeRows.vue')['default']
     PickerPopup: typeof import('./components/PickerPopup.vue')['default']
     PlanItem: typeof import('./components/news/PlanItem.vue')['default']
     PosterButton: typeof import('./components/live/PosterButton.vue')['default']
