@@ -88,13 +88,13 @@ describe('knowledge results', () => {
     }
     expect(sizes).toEqual([20, 30, 30])
     expect(app.requests(PAGE).map((r) => (r.body as { pageSize: number }).pageSize)).toEqual([10, 10, 20, 30])
-    expect(screen.pager.finished).toBe(true)
+    expect(screen.finished).toBe(true)
   })
 
   it('with the real list: every entry after enough gestures, the page size kept across a new keyword', async () => {
     const { app, screen } = await open(category('7', '书籍'))
     const lengths = [screen.state.knowData.length]
-    while (!screen.pager.finished) {
+    while (!screen.finished) {
       await screen.onReachBottom()
       await app.settle()
       lengths.push(screen.state.knowData.length)

@@ -125,6 +125,15 @@ export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> 
     return this.pager.more()
   }
 
+  /** A request is under way. */
+  get loading() {
+    return this.pager.loading
+  }
+  /** Everything there is has been listed. */
+  get finished() {
+    return this.pager.finished
+  }
+
   /** The result load: page 1 with the current page size, sort and filters; the page size is kept. */
   load() {
     return this.pager.reload()
