@@ -109,10 +109,6 @@ export default class CollectScreen extends Screen<CollectState> {
     return this.pager.reload()
   }
 
-  get loading() {
-    return this.pager.loading
-  }
-
   get menuPicture() {
     return ownAsset('/static/mine/collection.png')
   }

@@ -76,16 +76,6 @@ export default class MemberServiceScreen extends Screen<MemberServiceState> {
     }) as MemberServiceState
   }
 
-  get loading() {
-    return this.pager.loading
-  }
-  get finished() {
-    return this.pager.finished
-  }
-  get failed() {
-    return this.pager.failed
-  }
-
   override onLoad() {
     void this.loadTypes()
     void this.pager.reset()
