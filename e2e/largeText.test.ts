@@ -118,15 +118,17 @@ function measure(truncates: string[]): Promise<Findings> {
             if (/auto|scroll/.test(cs.overflowY)) axisY = false
             if (!clipX && !clipY) continue
             const b = box.getBoundingClientRect()
-            const left = b.left + box.clientLeft
-            const top = b.top + box.clientTop
-            const cutX =
-              clipX && rects.some((r) => r.left < left - 1 || r.right > left + box!.clientWidth + 1)
-            const cutY = clipY && rects.some((r) => r.top < top - 1 || r.bottom > top + box!.clientHeight + 1)
+            const left: number = b.left + box.clientLeft
+            const top: number = b.top + box.clientTop
+            const right: number = left + box.clientWidth
+            const bottom: number = top + box.clientHeight
+            const cutX = clipX && rects.some((r) => r.left < left - 1 || r.right > right + 1)
+            const cutY = clipY && rects.some((r) => r.top < top - 1 || r.bottom > bottom + 1)
             // A carousel shows its neighbours' edges, and keeps the rest beside it, by design.
             if (!cutY && (!cutX || box.matches('.van-swipe'))) continue
             const what = `${label(el, node.textContent!)} in ${name(box)}`
-            if (truncates.some((t) => box!.matches(t))) found.truncated.push(what)
+            const cut: Element = box
+            if (truncates.some((t) => cut.matches(t))) found.truncated.push(what)
             else found.clipped.push(what)
             break
           }
