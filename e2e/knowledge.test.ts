@@ -30,9 +30,10 @@ test('the knowledge tab leads to a category with its conditions, to highlighted 
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(sheet).toBeHidden()
 
-  // A typed keyword: matches in the highlight colour, line breaks still line breaks.
+  // A typed keyword: matches in the highlight colour's darker shade (4.9:1 on white; the green itself
+  // is 2.4:1), line breaks still line breaks.
   await page.locator('.van-search input').fill('配电网')
-  await expect(page.locator('.item b').first()).toHaveCSS('color', 'rgb(35, 190, 155)')
+  await expect(page.locator('.item b').first()).toHaveCSS('color', 'rgb(23, 127, 104)')
   await app.goto('/#/pages/knowledge/search/result?keyword=%E8%BF%90%E7%BB%B4')
   page = at(app, '/pages/knowledge/search/result')
   await expect(page.locator('.item').first()).toBeVisible()
