@@ -81,6 +81,7 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VideoCard: typeof import('./components/live/VideoCard.vue')['default']
     VideoDetails: typeof import('./components/live/VideoDetails.vue')['default']
+    VideoGrid: typeof import('./components/live/VideoGrid.vue')['default']
     VideoListPanel: typeof import('./components/live/VideoListPanel.vue')['default']
     VideoPlayer: typeof import('./components/live/VideoPlayer.vue')['default']
     VirtualList: typeof import('./components/VirtualList.vue')['default']
