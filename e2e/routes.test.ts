@@ -1,6 +1,6 @@
 import { parentTab } from '../src/core/navigation/deepLink'
 import { PAGES, PageRegistry } from '../src/core/navigation/registry'
-import { expect, signIn, test } from './fixtures'
+import { expect, signIn, test, UPDATE_OFFER, updateReply } from './fixtures'
 
 test('the deep link of every registered route opens it with its title, and back walks the stack', async ({
   app,
@@ -9,6 +9,9 @@ test('the deep link of every registered route opens it with its title, and back 
   await app.goto('/')
   await signIn(app)
   for (const page of PAGES) {
+    // The upgrade screen stands only while an update is offered: without one it closes as soon as its
+    // own check answers, which a fast server does before the screen can be seen.
+    if (page.route === '/packageA/pages/upgrade/index') await updateReply(app, UPDATE_OFFER)
     await app.goto(`/#${page.route}?id=1001`)
     const visible = app.locator(`.page[data-route="${page.route}"]`)
     await expect(visible, page.route).toBeVisible()
@@ -23,5 +26,6 @@ test('the deep link of every registered route opens it with its title, and back 
       // Back lands on the tab the screen is reached from.
       await expect(app.locator(`.page[data-route="${parentTab(page.route)}"]`), page.route).toBeVisible()
     }
+    await app.unroute('**/demo-api/system/web/app/client/check*')
   }
 })
