@@ -115,6 +115,8 @@ test('keyboard alone: every tab, a conference, an article, a video, a document a
   await app.keyboard.press('Enter')
   await expectRoute(app, '/pages/login/phone')
   await tabTo(app, 'button', '账号密码登录')
+  // The SMS screen had a picture code of its own: answer the one the password screen asks for.
+  captcha.uuid = ''
   await app.keyboard.press('Enter')
   await expectRoute(app, '/pages/login/password')
   await tabTo(app, 'input[name="username"]')
