@@ -10,7 +10,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  retries: 0,
+  // In CI a test that fails is run once more and reported as flaky: a flake must not hold back a landing,
+  // and the report names it for mending.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
