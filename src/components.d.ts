@@ -37,6 +37,7 @@ declare module 'vue' {
     NoData: typeof import('./components/noData.vue')['default']
     PagedList: typeof import('./components/PagedList.vue')['default']
     PasswordEye: typeof import('./components/PasswordEye.vue')['default']
+    PasswordRow: typeof import('./components/PasswordRow.vue')['default']
     PaymentForm: typeof import('./components/PaymentForm.vue')['default']
     PersonRow: typeof import('./components/memberRecords/PersonRow.vue')['default']
     PhoneCodeRows: typeof import('./components/signIn/PhoneCodeRows.vue')['default']
