@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { PERSONAS } from '../demo/seed/personas'
-import { demoControl, expect, expireSession, test } from './fixtures'
+import { demoControl, expect, expireSession, signedInAs, test } from './fixtures'
 
 /** The uuid of the captcha the page fetched last. */
 function trackCaptcha(page: Page) {
@@ -114,4 +114,101 @@ test('text from an input method reaches the sign-in form only once it is compose
   await type('compositionend', '13800000001')
   await page.getByRole('button', { name: '登 录' }).click()
   await expect(toast).toContainText('请输入图形验证码')
+})
+
+/** A row of the number, captcha and SMS rows as a form draws it: its accessible name, input name, hint. */
+type Row = [name: string, input: string, placeholder: string]
+const ROWS: { route: string; signedIn?: boolean; labelled: boolean; rows: Row[] }[] = [
+  {
+    route: '/pages/login/phone',
+    labelled: false,
+    rows: [
+      ['手机号', 'phone', '请输入手机号'],
+      ['图形验证码', 'imageCode', '请输入图形验证码'],
+      ['短信验证码', 'code', '请输入短信验证码'],
+    ],
+  },
+  {
+    route: '/packageA/pages/mine/findPassword',
+    labelled: false,
+    rows: [
+      ['手机号', 'phone', '请输入手机号'],
+      ['图形验证码', 'imageCode', '请输入图形验证码'],
+      ['短信验证码', 'code', '请输入短信验证码'],
+    ],
+  },
+  {
+    route: '/pages/login/bind-phone',
+    labelled: true,
+    rows: [
+      ['手机号', 'mobile', '请输入手机号'],
+      ['图形验证码', 'imageCode', '请输入验证码'],
+      ['验证码', 'code', '请输入验证码'],
+    ],
+  },
+  {
+    route: '/packageA/pages/mine/bindNewPhone',
+    signedIn: true,
+    labelled: true,
+    rows: [
+      ['图形验证码', 'oldImageCode', '请输入图形验证码'],
+      ['请输入13800000001收到的短信验证码', 'oldCode', '请输入短信验证码'],
+    ],
+  },
+]
+
+test.describe('the number, captcha and SMS rows', () => {
+  for (const form of ROWS) {
+    test(`${form.route} names, hints and labels each row`, async ({ app }) => {
+      await app.goto('/demo/')
+      if (form.signedIn) await signedInAs(app, '13800000001')
+      await app.goto(`/#${form.route}`)
+      await expect(visible(app)).toHaveAttribute('data-route', form.route)
+      const page = visible(app)
+      for (const [name, input, placeholder] of form.rows) {
+        const field = page.getByRole('textbox', { name, exact: true })
+        await expect(field).toHaveAttribute('name', input)
+        await expect(field).toHaveAttribute('placeholder', placeholder)
+        const label = page.locator('.row .label', { hasText: new RegExp(`^${name}$`) })
+        await expect(label).toHaveCount(form.labelled ? 1 : 0)
+      }
+      await expect(page.locator('.captcha img')).toHaveAttribute('src', /^data:image\/gif;base64,/)
+    })
+  }
+
+  test('a pasted number arrives whole, and the codes typed reach the send', async ({ app }) => {
+    const captcha = trackCaptcha(app)
+    await app.goto('/#/packageA/pages/mine/findPassword')
+    const page = visible(app)
+    const phone = page.getByRole('textbox', { name: '手机号', exact: true })
+    await phone.fill('+86 138 0000 0001')
+    await expect(phone).toHaveValue('13800000001')
+    await page.getByRole('textbox', { name: '图形验证码' }).fill(await captchaAnswer(app, captcha))
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.locator('.sms')).toHaveText(/^\d+s$/)
+  })
+
+  test('the phone change proves the current number, then checks the new one as it is typed', async ({
+    app,
+  }) => {
+    const captcha = trackCaptcha(app)
+    await app.goto('/demo/')
+    await signedInAs(app, '13800000001')
+    await app.goto('/#/packageA/pages/mine/bindNewPhone')
+    const page = visible(app)
+    await page.getByRole('textbox', { name: '图形验证码' }).fill(await captchaAnswer(app, captcha))
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.locator('.sms')).toHaveText(/^\d+s$/)
+    await page.getByRole('textbox', { name: '请输入13800000001收到的短信验证码' }).fill('1234')
+    await page.getByRole('button', { name: '下一步' }).click()
+
+    const number = page.getByRole('textbox', { name: '新手机号' })
+    await expect(page.locator('.row .label', { hasText: '新手机号' })).toBeVisible()
+    await expect(number).toHaveAttribute('name', 'newMobile')
+    await expect(page.getByRole('textbox', { name: '短信验证码' })).toHaveAttribute('name', 'newCode')
+    // A number already in use is refused as soon as it is whole, pasted with its country code or not.
+    await number.fill('+86 138-0000-0002')
+    await expect(number).toHaveValue('13800000002')
+    await expect(app.locator('.van-toast')).toContainText('手机号已存在')
+  })
 })
