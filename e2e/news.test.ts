@@ -156,18 +156,17 @@ test('an article wraps long server words and keeps the bullets and numbers of it
   ])
 })
 
-test('the news and knowledge searches take the keyboard each time they are opened by a tap', async ({
-  app,
-}) => {
+test('every search entry takes the keyboard each time it is opened by a tap', async ({ app }) => {
   await openHome(app)
-  for (const [from, to] of [
-    ['/pages/news/index/index', '/pages/news/search/index'],
-    ['/pages/knowledge/index', '/pages/knowledge/search/index'],
+  for (const [from, opener, to] of [
+    ['/pages/news/index/index', '.search', '/pages/news/search/index'],
+    ['/pages/knowledge/index', '.search', '/pages/knowledge/search/index'],
+    ['/pages/meeting/index', '.search-row .search', '/pages/meeting/search'],
   ]) {
     for (let i = 0; i < 2; i++) {
       await app.goto(`/#${from}`)
       await expectRoute(app, from)
-      await top(app).locator('.search').first().click()
+      await top(app).locator(opener).first().click()
       await expectRoute(app, to)
       await expect(top(app).locator('input[type="search"]')).toBeFocused()
       await app.goBack()

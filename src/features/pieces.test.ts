@@ -3,36 +3,8 @@ import { reactive } from 'vue'
 import { createTestApp } from '../../tests/harness'
 import { collectedShowOf, Favourite } from './favourite'
 import { chooseInStrip } from './filterStrip'
-import { SearchHistory } from './searchHistory'
 
 const MARK = '/system/basics/user/mark'
-
-describe('search history', () => {
-  it.each([
-    ['append', ['a', 'b']],
-    ['prepend', ['b', 'a']],
-  ] as const)(
-    '%s: "a", "b", "a" gives %j, stored whole; the empty keyword changes nothing',
-    (order, want) => {
-      const app = createTestApp()
-      const h = new SearchHistory(app.ctx.store, 'knowSearchHistory', order)
-      for (const w of ['a', 'b', 'a', '']) h.add(w)
-      expect(h.list).toEqual(want)
-      expect(new SearchHistory(app.ctx.store, 'knowSearchHistory', order).read()).toEqual(want)
-      h.clear()
-      expect(h.list).toEqual([])
-      expect(app.ctx.store.keys()).not.toContain('knowSearchHistory')
-    },
-  )
-
-  it('a stored value that is no list of texts reads as what texts it holds', () => {
-    const app = createTestApp()
-    app.ctx.store.set('newsSearchHistory', ['x', 3, null, 'y'])
-    expect(new SearchHistory(app.ctx.store, 'newsSearchHistory', 'append').read()).toEqual(['x', 'y'])
-    app.ctx.store.set('newsSearchHistory', '{"broken')
-    expect(new SearchHistory(app.ctx.store, 'newsSearchHistory', 'append').read()).toEqual([])
-  })
-})
 
 describe('favourite toggle', () => {
   it('adds while not marked, removes while marked, flipping and toasting only on 200', async () => {

@@ -43,8 +43,9 @@ describe('conference search', () => {
 
   it('sends every filter and the typed name on the wire, and narrows the directions by industry', async () => {
     const { app, screen } = await openSearch()
-    screen.setKeyword('智能')
-    // Typing alone does not search.
+    screen.keywordSearch.setKeyword('智能')
+    // Typing alone, or leaving the bar, does not search.
+    screen.keywordSearch.blur()
     expect(app.requests(SEARCH)).toHaveLength(1)
     screen.choose(rowIndex(screen, 'year'), '2026', 40)
     await app.settle()
@@ -74,15 +75,21 @@ describe('conference search', () => {
 
   it('searches on confirm and on clearing; an empty result is empty and a failed one keeps the last', async () => {
     const { app, screen } = await openSearch()
-    screen.setKeyword('没有这样的会议')
-    await screen.search()
+    screen.keywordSearch.setKeyword('没有这样的会议')
+    screen.keywordSearch.confirm()
+    await app.settle()
+    expect(app.requests(SEARCH).at(-1)?.query).toMatchObject({ conferencename: '没有这样的会议' })
     expect(screen.state.meetingList).toEqual([])
-    screen.setKeyword('')
-    await screen.search()
+    // The kit empties the text before it reports the clear.
+    screen.keywordSearch.setKeyword('')
+    screen.keywordSearch.clear()
+    await app.settle()
+    expect(app.requests(SEARCH).at(-1)?.query).toMatchObject({ conferencename: '' })
     expect(screen.state.meetingList).toHaveLength(38)
     app.fault({ match: SEARCH, fault: 'code500', times: 1 })
-    screen.setKeyword('风电')
-    await screen.search()
+    screen.keywordSearch.setKeyword('风电')
+    screen.keywordSearch.confirm()
+    await app.settle()
     expect(screen.state.meetingList).toHaveLength(38)
   })
 

@@ -5,6 +5,7 @@ import { latest, STALE } from '@/core/lists'
 import { dataOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { stripOffset } from '@/features/filterStrip'
+import { KeywordSearch, SEARCH_ON_KEY } from '@/features/search/keywordSearch'
 import { isRecord, recordList, text } from '@/core/text'
 import type { MeetingSearchQuery } from '@/api/meeting'
 
@@ -44,6 +45,14 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
     filterList: [],
     meetingList: [],
   })
+  /** The name: typing alone does not search; the search key and clearing the bar do, also when empty. */
+  readonly keywordSearch = new KeywordSearch({
+    ...SEARCH_ON_KEY,
+    record: this.state.filterForm,
+    field: 'conferencename',
+    searchOnClear: true,
+    open: () => void this.search(),
+  })
   /** Latest search and direction requests; a reply to an older one is dropped. */
   private readonly searches = latest()
   private readonly majors = latest()
@@ -51,10 +60,6 @@ export default class MeetingSearchScreen extends Screen<MeetingSearchState> {
   override onLoad() {
     void this.loadFilters()
     void this.search()
-  }
-
-  setKeyword(value: string) {
-    this.state.filterForm.conferencename = value
   }
 
   async search() {

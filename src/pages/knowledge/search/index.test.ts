@@ -14,22 +14,22 @@ describe('knowledge search', () => {
   it('keeps the newest keyword first, each once, stored whole, and opens the results for it', async () => {
     const { app, screen } = await openSearch()
     for (const w of ['a', 'b', 'a']) {
-      screen.setKeyword(w)
-      screen.search()
+      screen.keywordSearch.setKeyword(w)
+      screen.keywordSearch.blur()
       await app.settle()
       app.ctx.nav.goBack()
     }
     expect(screen.state.history).toEqual(['b', 'a'])
     expect(app.ctx.store.list('knowSearchHistory')).toEqual(['b', 'a'])
-    screen.setKeyword('')
-    screen.search()
+    screen.keywordSearch.setKeyword('')
+    screen.keywordSearch.blur()
     expect(app.routes()).toEqual(['/pages/knowledge/search/index'])
   })
 
   it('sends the keyword percent-encoded, so "&" and "=" stay in the keyword', async () => {
     const { app, screen } = await openSearch()
-    screen.setKeyword('储能&pageSize=1 50%')
-    screen.search()
+    screen.keywordSearch.setKeyword('储能&pageSize=1 50%')
+    screen.keywordSearch.blur()
     await app.settle()
     const top = app.ctx.stack.top!
     expect(top.route).toBe('/pages/knowledge/search/result')
@@ -40,11 +40,11 @@ describe('knowledge search', () => {
   it('reads the stored history, reopens a chip without changing it, and clears it', async () => {
     const { app, screen } = await openSearch(['旧词', '更旧'])
     expect(screen.state.history).toEqual(['旧词', '更旧'])
-    screen.searchAgain('更旧')
+    screen.keywordSearch.pick('更旧')
     await app.settle()
     expect(safeDecode(app.ctx.stack.top?.query.keyword)).toBe('更旧')
     expect(app.ctx.store.list('knowSearchHistory')).toEqual(['旧词', '更旧'])
-    screen.clearHistory()
+    screen.keywordSearch.clearHistory()
     expect(screen.state.history).toEqual([])
     expect(app.ctx.store.keys()).not.toContain('knowSearchHistory')
   })

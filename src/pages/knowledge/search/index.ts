@@ -11,7 +11,8 @@ import {
   type KnowledgeBrief,
   type KnowledgeCategory,
 } from '@/features/knowledge/entries'
-import { SearchHistory } from '@/features/searchHistory'
+import { SearchHistory } from '@/features/search/history'
+import { KeywordSearch, SEARCH_ON_BLUR } from '@/features/search/keywordSearch'
 
 export interface KnowledgeSearchState {
   keyword: string
@@ -24,6 +25,7 @@ export interface KnowledgeSearchState {
 export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> {
   private readonly recent = new SearchHistory(this.ctx.store, 'knowSearchHistory', 'prepend')
   readonly state: KnowledgeSearchState
+  readonly keywordSearch: KeywordSearch<KnowledgeSearchState, 'keyword'>
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args)
@@ -36,6 +38,13 @@ export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> 
       serviceList: [],
       columnNews: [],
     })
+    this.keywordSearch = new KeywordSearch({
+      ...SEARCH_ON_BLUR,
+      record: this.state,
+      field: 'keyword',
+      history: recent,
+      open: (keyword) => openKeyword(this.ctx, keyword),
+    })
   }
 
   /** The categories' and the hot list's loads: each empty block tells a failure from nothing there. */
@@ -43,7 +52,7 @@ export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> 
   readonly hotLoad = this.loadState(() => this.loadHot())
 
   override onLoad() {
-    this.recent.read()
+    this.keywordSearch.load()
     // The code is not tested: an absent list counts as empty.
     void this.loadCategories()
     void this.loadHot()
@@ -64,26 +73,6 @@ export default class KnowledgeSearchScreen extends Screen<KnowledgeSearchState> 
       untested: true,
     })
     if (list) this.state.columnNews = list
-  }
-
-  setKeyword(value: string) {
-    this.state.keyword = value
-  }
-
-  /** Runs when the bar loses focus: an empty keyword does nothing. */
-  search() {
-    const keyword = this.state.keyword
-    if (!keyword) return
-    this.recent.add(keyword)
-    openKeyword(this.ctx, keyword)
-  }
-
-  searchAgain(keyword: string) {
-    openKeyword(this.ctx, keyword)
-  }
-
-  clearHistory() {
-    this.recent.clear()
   }
 
   openCategory(category: KnowledgeCategory) {

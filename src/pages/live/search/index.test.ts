@@ -14,8 +14,8 @@ describe('video search', () => {
     const { app, screen, s } = await openSearch()
     const opened: string[] = []
     for (const word of ['a', 'b', 'a', '']) {
-      screen.setKeyword(word)
-      screen.search()
+      screen.keywordSearch.setKeyword(word)
+      screen.keywordSearch.blur()
       await app.settle()
       if (app.routes().length === 2) opened.push(app.ctx.stack.top!.query.keyword)
       if (app.routes().length > 1) app.ctx.nav.goBack()
@@ -27,9 +27,9 @@ describe('video search', () => {
     // Back on the search, a fresh visit reads the stored list.
     const again = await app.open<LiveSearchScreen>('/pages/live/search/index')
     expect(again.state.history).toEqual(['a', 'b'])
-    again.searchHistory('b')
+    again.keywordSearch.pick('b')
     expect(again.state.history).toEqual(['a', 'b'])
-    again.clearHistory()
+    again.keywordSearch.clearHistory()
     expect(again.state.history).toEqual([])
     expect(app.platform.storage.keys()).not.toContain('liveSearchHistory')
   })

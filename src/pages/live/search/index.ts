@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { pageOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { StoreKey } from '@/core/store/localStore'
-import { SearchHistory } from '@/features/searchHistory'
+import { SearchHistory } from '@/features/search/history'
+import { KeywordSearch, SEARCH_ON_BLUR } from '@/features/search/keywordSearch'
 import type { LiveRecord } from '@/features/live/records'
 
 export interface LiveSearchState {
@@ -18,6 +19,7 @@ const RESULT = '/pages/live/search/result'
 export default class LiveSearchScreen extends Screen<LiveSearchState> {
   private readonly recent = new SearchHistory(this.store, StoreKey.liveSearchHistory, 'append')
   readonly state: LiveSearchState
+  readonly keywordSearch: KeywordSearch<LiveSearchState, 'keyword'>
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args)
     const recent = this.recent
@@ -29,39 +31,26 @@ export default class LiveSearchScreen extends Screen<LiveSearchState> {
       hotTags: [] as LiveRecord[],
       isShowSpeakerType: true,
     })
+    this.keywordSearch = new KeywordSearch({
+      ...SEARCH_ON_BLUR,
+      record: this.state,
+      field: 'keyword',
+      history: recent,
+      open: (keyword) => this.nav.push(RESULT, { keyword }),
+    })
   }
 
   /** The labels' load: a failure offers its retry where the labels would be. */
   readonly labelsLoad = this.loadState(() => this.loadLabels())
 
   override onLoad() {
-    this.recent.read()
+    this.keywordSearch.load()
     void this.loadLabels()
   }
 
   async loadLabels() {
     const page = pageOf(await this.labelsLoad.track(this.call(this.api.live.labelPage()), (r) => !!pageOf(r)))
     if (page) this.state.hotTags = page.items
-  }
-
-  setKeyword(value: string) {
-    this.state.keyword = value
-  }
-
-  /** The search bar lost focus: an empty keyword does nothing. */
-  search() {
-    const keyword = this.state.keyword
-    if (!keyword) return
-    this.recent.add(keyword)
-    this.nav.push(RESULT, { keyword })
-  }
-
-  searchHistory(keyword: string) {
-    this.nav.push(RESULT, { keyword })
-  }
-
-  clearHistory() {
-    this.recent.clear()
   }
 
   searchLabel(label: LiveRecord) {

@@ -15,8 +15,8 @@ describe('news search', () => {
   it('keeps "A&B" once in the history and searches it whole', async () => {
     const { app, screen } = await search()
     for (let i = 0; i < 2; i++) {
-      screen.setKeyword('A&B')
-      screen.search()
+      screen.keywordSearch.setKeyword('A&B')
+      screen.keywordSearch.confirm()
       await app.settle()
       const result = app.top<NewsResultScreen>()
       expect(result.state.keyword).toBe('A&B')
@@ -32,25 +32,25 @@ describe('news search', () => {
   it('appends new keywords, reads them back on the next visit and clears them', async () => {
     const { app, screen } = await search()
     for (const w of ['储能', '特高压', '储能']) {
-      screen.setKeyword(w)
-      screen.search()
+      screen.keywordSearch.setKeyword(w)
+      screen.keywordSearch.confirm()
       app.ctx.nav.goBack()
     }
     expect(screen.state.history).toEqual(['储能', '特高压'])
     const next = await app.open<NewsSearchScreen>('/pages/news/search/index')
     expect(next.state.history).toEqual(['储能', '特高压'])
-    next.toResult(next.state.history[1])
+    next.keywordSearch.pick(next.state.history[1])
     await app.settle()
     expect(app.top<NewsResultScreen>().state.keyword).toBe('特高压')
     app.ctx.nav.goBack()
-    next.clearHistory()
+    next.keywordSearch.clearHistory()
     expect(next.state.history).toEqual([])
     expect(app.ctx.store.keys()).not.toContain('newsSearchHistory')
   })
 
   it('an empty keyword opens the result screen and adds nothing', async () => {
     const { app, screen } = await search()
-    screen.search()
+    screen.keywordSearch.confirm()
     await app.settle()
     expect(app.route()).toBe('/pages/news/search/result')
     expect(app.top<NewsResultScreen>().state.keyword).toBe('')

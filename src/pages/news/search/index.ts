@@ -3,7 +3,8 @@ import { StoreKey } from '@/core/store/localStore'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
-import { SearchHistory } from '@/features/searchHistory'
+import { SearchHistory } from '@/features/search/history'
+import { KeywordSearch, SEARCH_ON_KEY } from '@/features/search/keywordSearch'
 
 export const NEWS_RESULT_ROUTE = '/pages/news/search/result'
 
@@ -24,12 +25,19 @@ export default class NewsSearchScreen extends Screen<NewsSearchState> {
       },
       hotTags: [] as Record<string, any>[],
     }))(this.recent)
+  readonly keywordSearch = new KeywordSearch({
+    ...SEARCH_ON_KEY,
+    record: this.state,
+    field: 'keyword',
+    history: this.recent,
+    open: (keyword) => this.toResult(keyword),
+  })
 
   /** The hot tags' load: a failure offers its retry where the tags would be. */
   readonly hotLoad = this.loadState(() => this.getHotTags())
 
   override onLoad() {
-    this.recent.read()
+    this.keywordSearch.load()
     void this.getHotTags()
   }
 
@@ -40,24 +48,9 @@ export default class NewsSearchScreen extends Screen<NewsSearchState> {
     if (tags) this.state.hotTags = tags
   }
 
-  setKeyword(value: string) {
-    this.state.keyword = value
-  }
-
-  /** The keyboard's search key: a new keyword joins the history; an empty one still searches. */
-  search() {
-    const keyword = this.state.keyword
-    this.recent.add(keyword)
-    this.toResult(keyword)
-  }
-
-  /** A chip of the history or of the hot tags: searched as it stands, the history unchanged. */
+  /** A hot tag: searched as it stands, the history unchanged. */
   toResult(keyword: unknown) {
     this.nav.push(NEWS_RESULT_ROUTE, { keyword: text(keyword) })
-  }
-
-  clearHistory() {
-    this.recent.clear()
   }
 
   cancel() {
