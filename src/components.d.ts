@@ -27,6 +27,7 @@ declare module 'vue' {
     InputRow: typeof import('./components/InputRow.vue')['default']
     InvoicePopup: typeof import('./components/invoice/InvoicePopup.vue')['default']
     KnowCategoryGrid: typeof import('./components/knowledge/KnowCategoryGrid.vue')['default']
+    KnowPrices: typeof import('./components/knowledge/KnowPrices.vue')['default']
     KnowRankList: typeof import('./components/knowledge/KnowRankList.vue')['default']
     LabelledCard: typeof import('./components/memberRecords/LabelledCard.vue')['default']
     ListFooter: typeof import('./components/ListFooter.vue')['default']
