@@ -122,6 +122,22 @@ export default tseslint.config(
   },
   // The app's views take their colours from the theme (the bench's stand-in pages are not views).
   { files: ['src/**/*.vue', 'tests/lint/fixtures/*.vue'], plugins: { orva }, rules: { 'orva/no-hex-colour': 'error' } },
+  // Views draw the screen's state and call its actions: the app context is the shell's alone.
+  // Picture addresses come from useAssets() (src/components/assets.ts).
+  {
+    files: ['src/**/*.vue', 'tests/lint/fixtures/*.vue'],
+    // The rich text still opens a linked file through the context's file service.
+    ignores: ['src/shell/**', 'src/components/mpRichText.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='inject'][arguments.0.value='ctx']",
+          message: 'Views do not reach the app context: read screen.state, call screen actions, take picture addresses from useAssets().',
+        },
+      ],
+    },
+  },
   // Views render the controller's state: no server calls, no store.
   {
     files: ['**/*.vue'],

@@ -10,6 +10,7 @@ import { syncHistory } from './shell/history'
 import { liftCover } from './shell/launch'
 import { fetchShownPieces, installKeyboardLater } from './shell/later'
 import Shell from './shell/Shell.vue'
+import { ASSETS, assetsOf } from './components/assets'
 import 'vant/es/style/base.css'
 import './theme/tokens.css'
 import './shell/global.css'
@@ -51,6 +52,7 @@ installKeyboardLater(document)
 
 const app = createApp(Shell)
 app.provide('ctx', ctx)
+app.provide(ASSETS, assetsOf(config))
 app.mount('#app')
 
 const address = addressFromHash(location.hash)

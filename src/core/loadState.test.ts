@@ -53,7 +53,7 @@ const SCREENS: Array<[string, string, string, (s: any) => unknown[] | undefined,
     '/pages/knowledge/search/result?keyword=',
     'listLoad',
     '/knowledge/app/list/category/page',
-    (s) => s.state.knowData,
+    (s) => s.pager.state.list,
     { items: [], total: 0 },
   ],
   [

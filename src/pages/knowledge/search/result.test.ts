@@ -34,9 +34,9 @@ describe('knowledge results', () => {
       categoryId: '4',
       fields: [],
     })
-    expect(s.knowData).toHaveLength(10)
-    expect(new Set(s.knowData.map((i) => i.categoryName))).toEqual(new Set(['PPT']))
-    expect(s.knowData.map((i) => i.categoryStyle)[0]).toBe('ppt')
+    expect(screen.pager.state.list).toHaveLength(10)
+    expect(new Set(screen.pager.state.list.map((i) => i.categoryName))).toEqual(new Set(['PPT']))
+    expect(screen.pager.state.list.map((i) => i.categoryStyle)[0]).toBe('ppt')
   })
 
   it('keyword mode: title "搜索结果", matches highlighted and line breaks left alone', async () => {
@@ -45,9 +45,9 @@ describe('knowledge results', () => {
     expect(screen.state.classificationShow).toBe(false)
     expect(app.requests(/conditions$/)).toEqual([])
     expect(lastBody(app)).toMatchObject({ keywords: '配电网', categoryId: '' })
-    const titles = screen.state.knowData.map((i) => i.title)
+    const titles = screen.pager.state.list.map((i) => i.title)
     expect(titles.every((t) => t.includes('<b style="color:#23BE9B;">配电网</b>'))).toBe(true)
-    const summaries = screen.state.knowData.map((i) => i.summary).join('')
+    const summaries = screen.pager.state.list.map((i) => i.summary).join('')
     expect(summaries).toContain('<br>')
     expect(summaries).not.toMatch(/<br style/i)
   })
@@ -62,10 +62,10 @@ describe('knowledge results', () => {
       return [b.orderBy, b.orderMethod, s.timeShow, s.browseShow, s.displayIcon]
     }
     expect(await step(() => screen.sortByTime())).toEqual(['createTime', 'asc', false, true, true])
-    const times = s.knowData.map((i) => String(i.createTime))
+    const times = screen.pager.state.list.map((i) => String(i.createTime))
     expect(times).toEqual([...times].sort())
     expect(await step(() => screen.sortByViews())).toEqual(['visitCount', 'desc', false, false, false])
-    const views = s.knowData.map((i) => Number(i.visitCount))
+    const views = screen.pager.state.list.map((i) => Number(i.visitCount))
     expect(views).toEqual([...views].sort((a, b) => b - a))
     expect(await step(() => screen.sortByViews())).toEqual(['visitCount', 'asc', false, true, false])
     expect(await step(() => screen.sortByTime())).toEqual(['createTime', 'desc', true, true, true])
@@ -79,7 +79,7 @@ describe('knowledge results', () => {
     })
     await screen.load()
     await app.settle()
-    expect(screen.state.total).toBe(25)
+    expect(screen.pager.state.total).toBe(25)
     const sizes: number[] = []
     for (let i = 0; i < 3; i++) {
       await screen.onReachBottom()
@@ -88,18 +88,18 @@ describe('knowledge results', () => {
     }
     expect(sizes).toEqual([20, 30, 30])
     expect(app.requests(PAGE).map((r) => (r.body as { pageSize: number }).pageSize)).toEqual([10, 10, 20, 30])
-    expect(screen.finished).toBe(true)
+    expect(screen.pager.finished).toBe(true)
   })
 
   it('with the real list: every entry after enough gestures, the page size kept across a new keyword', async () => {
     const { app, screen } = await open(category('7', '书籍'))
-    const lengths = [screen.state.knowData.length]
-    while (!screen.finished) {
+    const lengths = [screen.pager.state.list.length]
+    while (!screen.pager.finished) {
       await screen.onReachBottom()
       await app.settle()
-      lengths.push(screen.state.knowData.length)
+      lengths.push(screen.pager.state.list.length)
     }
-    expect(screen.state.total).toBe(43)
+    expect(screen.pager.state.total).toBe(43)
     expect(lengths).toEqual([10, 20, 30, 40, 43])
     const sent = app.requests(PAGE).length
     await screen.onReachBottom()
@@ -121,8 +121,8 @@ describe('knowledge results', () => {
     screen.setKeyword('储')
     screen.setKeyword('储能')
     await app.settle()
-    expect(screen.state.knowData.map((i) => i.id)).not.toContain('stale')
-    expect(screen.state.knowData.length).toBeGreaterThan(0)
+    expect(screen.pager.state.list.map((i) => i.id)).not.toContain('stale')
+    expect(screen.pager.state.list.length).toBeGreaterThan(0)
     expect(screen.state.knowShow).toBe(false)
   })
 
@@ -161,17 +161,17 @@ describe('knowledge results', () => {
 
   it('an empty result shows the no-data mark; a failed reply keeps the list, total and mark', async () => {
     const { app, screen } = await open({ keyword: '没有这样的资料' })
-    expect([screen.state.knowData, screen.state.total, screen.state.knowShow]).toEqual([[], 0, true])
+    expect([screen.pager.state.list, screen.pager.state.total, screen.state.knowShow]).toEqual([[], 0, true])
     screen.setKeyword('储能')
     await app.settle()
-    const shown = screen.state.knowData.map((i) => i.id)
-    const total = screen.state.total
+    const shown = screen.pager.state.list.map((i) => i.id)
+    const total = screen.pager.state.total
     expect(shown.length).toBeGreaterThan(0)
     for (const fault of ['code500', 'http500', 'data-null'] as const) {
       app.fault({ match: PAGE, fault, times: 1 })
       screen.setKeyword('储能调度')
       await app.settle()
-      expect([screen.state.knowData.map((i) => i.id), screen.state.total]).toEqual([shown, total])
+      expect([screen.pager.state.list.map((i) => i.id), screen.pager.state.total]).toEqual([shown, total])
     }
   })
 
@@ -188,6 +188,6 @@ describe('knowledge results', () => {
       category('3', '产品'),
     )
     expect(none.state.classificationData).toEqual([])
-    expect(none.state.knowData.length).toBeGreaterThan(0)
+    expect(none.pager.state.list.length).toBeGreaterThan(0)
   })
 })

@@ -38,10 +38,7 @@ export interface KnowledgeResultState {
   keyword: string
   id: string
   classificationShow: boolean
-  readonly knowData: KnowledgeItem[]
-  readonly total: number
   knowShow: boolean
-  readonly pageSize: number
   orderBy: OrderBy
   orderMethod: OrderMethod
   timeShow: boolean
@@ -77,21 +74,11 @@ export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> 
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args)
-    const pager = this.pager.state
     this.state = reactive<KnowledgeResultState>({
       keyword: '',
       id: '',
       classificationShow: false,
-      get knowData() {
-        return pager.list
-      },
-      get total() {
-        return pager.total
-      },
       knowShow: false,
-      get pageSize() {
-        return pager.pageSize
-      },
       orderBy: 'createTime',
       orderMethod: 'desc',
       timeShow: true,
@@ -123,15 +110,6 @@ export default class KnowledgeResultScreen extends Screen<KnowledgeResultState> 
 
   override onReachBottom() {
     return this.pager.more()
-  }
-
-  /** A request is under way. */
-  get loading() {
-    return this.pager.loading
-  }
-  /** Everything there is has been listed. */
-  get finished() {
-    return this.pager.finished
   }
 
   /** The result load: page 1 with the current page size, sort and filters; the page size is kept. */
