@@ -17,7 +17,7 @@ import { memoryFigure } from './measure/memory.mjs'
 import { paintFigures } from './measure/paint.mjs'
 import { scaleTable } from './measure/scale.mjs'
 import { scanFigure } from './measure/scan.mjs'
-import { measureSizes } from './measure/sizes.mjs'
+import { measureSizes, tabFigures } from './measure/sizes.mjs'
 import { tapFigures } from './measure/tap.mjs'
 import { timersFigure } from './measure/timers.mjs'
 
@@ -28,11 +28,12 @@ async function main() {
   const built = buildBoth()
   if (want('sizes')) await measureSizes(built)
   if (want('timers')) timersFigure()
-  if (IN_BROWSER.some(want) || (!SKIP_LH && want('lighthouse'))) await startServers()
-  if (IN_BROWSER.some(want)) {
+  if (IN_BROWSER.some(want) || want('sizes') || (!SKIP_LH && want('lighthouse'))) await startServers()
+  if (IN_BROWSER.some(want) || want('sizes')) {
     await demo('reset')
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS })
     try {
+      if (want('sizes')) await tabFigures(browser, built)
       if (want('paint')) await paintFigures(browser, built.packageA)
       if (want('data')) await timeToData(browser)
       if (want('tap')) await tapFigures(browser)

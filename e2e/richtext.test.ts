@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { build, type Rolldown } from 'vite'
-import { expect, test } from './fixtures'
+import { expect, expectRoute, test, VISIBLE } from './fixtures'
 
 // Each payload, if it ran, would set window.__xss or open a dialog.
 const RUN = 'window.__xss=1'
@@ -133,4 +133,30 @@ test('mpRichText sanitizer: no attack string runs in the browser', async ({ app 
   expect(plain).toContain('<strong>富文本</strong>')
   expect(plain).toMatch(/<img[^>]*style="max-width:100%; height:auto!important"/)
   expect(await app.evaluate(() => location.pathname)).toBe('/__richtext-probe')
+})
+
+test('a link tapped in an article opens in the web view; a script address opens nothing', async ({ app }) => {
+  await app.goto('/demo/')
+  const site = `${new URL(app.url()).origin}/demo/`
+  await app.route('**/system/m/info/5001', (r) =>
+    r.fulfill({
+      json: {
+        code: 200,
+        msg: '',
+        data: {
+          id: '5001',
+          title: '链接',
+          content: `<p><a href="${site}">网页</a> <a href="javascript:void 0">脚本</a></p>`,
+        },
+      },
+    }),
+  )
+  await app.goto('/#/pages/news/detail?id=5001')
+  const article = app.locator(VISIBLE).locator('.rich-text')
+  await article.getByText('脚本').click()
+  await article.getByText('网页').click()
+  await expectRoute(app, '/pages/webview/index')
+  await expect(app.locator(`${VISIBLE} iframe`)).toHaveAttribute('src', site)
+  await app.goBack()
+  await expectRoute(app, '/pages/news/detail')
 })

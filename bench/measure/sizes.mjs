@@ -1,8 +1,12 @@
 // What the browser must fetch before the home tab draws, against the reference app's bundle.
+import { registry, signIn } from '../lib/app.mjs'
+import { newPage, waitQuiet } from '../lib/browser.mjs'
 import { launchModules } from '../lib/launchModules.mjs'
-import { APP_OUT, REF_OUT, ROOT } from '../lib/options.mjs'
+import { APP, APP_OUT, REF_OUT, ROOT } from '../lib/options.mjs'
 import { budget, figure, kb, ratio, results } from '../lib/report.mjs'
 import { sizes } from '../lib/build.mjs'
+
+const TAB_BUDGET = 70 * 1024
 
 export async function measureSizes(built) {
   reportSizes(built)
@@ -35,4 +39,49 @@ function reportSizes({ app, ref }) {
   // measures about 1.25 × (bench/launch-floor.mjs), so the absolute figures are the budget.
   budget('home-tab JS gzip ≤ 60 KB', aj.gz <= 60 * 1024, kb(aj.gz))
   budget('home-tab CSS gzip ≤ 40 KB', ac.gz <= 40 * 1024, kb(ac.gz))
+}
+
+/**
+ * The JS each tab loads when the app is opened on it: every script file fetched from the cold load
+ * until the tab has drawn and the pieces that follow its first showing have come, signed in. The
+ * browser asks to save data, which holds back only the idle fetching ahead of other screens (the
+ * launch code itself does the same as ever), so what is counted is what the tab needs.
+ */
+export async function tabFigures(browser, built) {
+  const ref = sizes(REF_OUT, built.ref.js)
+  const rows = []
+  for (const tab of registry.tabs) {
+    const { context, page } = await newPage(browser, 0)
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
+    })
+    const files = new Set()
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/assets/') && path.endsWith('.js')) files.add(path.slice(1))
+    })
+    await page.goto(`${APP}/demo/`)
+    await signIn(page)
+    files.clear()
+    await page.goto(`${APP}/#${tab.route}`, { waitUntil: 'load' })
+    await waitQuiet(page, 1500)
+    await page.waitForTimeout(1000)
+    await context.close()
+    const js = sizes(APP_OUT, [...files])
+    rows.push({ tab: tab.route, label: tab.label, files: files.size, ...js })
+    figure(
+      `tab opened first: JS, gzip (${tab.label})`,
+      kb(js.gz),
+      kb(ref.gz),
+      ratio(js.gz, ref.gz),
+      `${tab.route}, ${files.size} file(s), signed in; reference: the reference app's whole bundle`,
+    )
+  }
+  results.tabsFirstOpen = rows
+  const over = rows.filter((r) => r.gz > TAB_BUDGET)
+  budget(
+    'each tab opened first loads ≤ 70 KB gzip of JS',
+    rows.length > 0 && over.length === 0,
+    rows.map((r) => `${r.label} ${kb(r.gz)}`).join(', '),
+  )
 }

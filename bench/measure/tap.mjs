@@ -22,7 +22,7 @@ const TAP = async ([ctxExpr, selector, index]) => {
   if (!el) return null
   const from = ctx.stack.top?.id
   return await new Promise((resolve) => {
-    const out = { first: null, view: null, settled: null }
+    const out = { first: null, pushed: null, pressed: false, view: null, settled: null }
     const stamp = (key, then) => {
       const ch = new MessageChannel()
       ch.port1.onmessage = () => {
@@ -33,6 +33,12 @@ const TAP = async ([ctxExpr, selector, index]) => {
     }
     const check = () => {
       const top = ctx.stack.top
+      // An entry that asks the server before it pushes answers the tap with its pressed state.
+      if (!seen.first && el.isConnected && el.closest('.pressed')) {
+        seen.first = true
+        out.pressed = true
+        stamp('first')
+      }
       if (top && top.id !== from) {
         const page = [...document.querySelectorAll('section.page')].find(
           (s) => s.dataset.route === top.route && s.style.display !== 'none',
@@ -40,9 +46,11 @@ const TAP = async ([ctxExpr, selector, index]) => {
         const scroll = page && page.querySelector('.scroll')
         const shown = scroll && [...scroll.children].find((c) => !c.classList.contains('loading'))
         const base = { route: top.route, isTab: top.isTab }
-        if (page && page.getClientRects().length && out.first === null && !seen.first) {
+        if (page && page.getClientRects().length && !seen.pushed) {
+          seen.pushed = true
+          if (!seen.first) stamp('first')
           seen.first = true
-          stamp('first')
+          stamp('pushed')
         }
         if (shown && !seen.view) {
           seen.view = true
@@ -62,7 +70,7 @@ const TAP = async ([ctxExpr, selector, index]) => {
         return resolve({ ...out, route: top?.route ?? '', isTab: !!top?.isTab, ms: out.view })
       requestAnimationFrame(check)
     }
-    const seen = { first: false, view: false }
+    const seen = { first: false, pushed: false, view: false }
     const t0 = performance.now()
     el.click()
     requestAnimationFrame(check)
@@ -206,6 +214,8 @@ async function tapTarget(app, ref, { tab, pkg, fallback, label }) {
   const m = (list, key) => median(list.map((x) => x?.[key]))
   const view = m(taps, 'view')
   const first = m(taps, 'first')
+  const pushed = m(taps, 'pushed')
+  const pressed = taps.some((t) => t?.pressed)
   const settled = m(taps, 'settled')
   const plainRef = m(plain, 'settled')
   const fairFirst = m(fair, 'first')
@@ -223,7 +233,9 @@ async function tapTarget(app, ref, { tab, pkg, fallback, label }) {
     ms(first),
     ms(fairFirst),
     ratio(first, fairFirst),
-    `anything of the pushed screen drawn; reference: its bar and skeleton`,
+    pressed
+      ? `the entry pressed (it asks the server before it pushes; the pushed screen's first frame ${ms(pushed)}); reference: its bar and skeleton`
+      : `anything of the pushed screen drawn; reference: its bar and skeleton`,
   )
   figure(
     `tap settled frame, ${label} (4× CPU)`,

@@ -47,6 +47,9 @@ export function useScreenFocus(
         launched = true
         return
       }
+      // Moved within the next frame, whose style and layout it then shares: a focus moved at once
+      // forced both on the tap's own task.
+      await new Promise((r) => requestAnimationFrame(r))
       if (!visible() || within(root.value, document.activeElement)) return
       const back = kept
       kept = null
