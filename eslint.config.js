@@ -126,8 +126,7 @@ export default tseslint.config(
   // Picture addresses come from useAssets() (src/components/assets.ts).
   {
     files: ['src/**/*.vue', 'tests/lint/fixtures/*.vue'],
-    // The rich text still opens a linked file through the context's file service.
-    ignores: ['src/shell/**', 'src/components/mpRichText.vue'],
+    ignores: ['src/shell/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
