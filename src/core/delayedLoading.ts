@@ -28,7 +28,7 @@ export class DelayedLoading {
   begin(): () => void {
     this.later(() => {
       this.shown = true
-      this.host.ctx.ui.showLoading(this.title, true)
+      this.host.ctx.ui.showLoading(this.title, true, undefined, true)
     })
     let ended = false
     return () => {

@@ -42,8 +42,10 @@ export interface UiPort {
   /**
    * A loading indicator; with `onCancel` it offers the user a way to stop what it waits for (an
    * upload that hangs), and `onCancel` runs when they take it. `hideLoading` never calls it.
+   * `afterMessage`: an indicator no gesture asked for (a slow load's) lets a message shown just before it
+   * be read first, and is not shown at all if it is hidden by then.
    */
-  showLoading(title?: string, mask?: boolean, onCancel?: () => void): void
+  showLoading(title?: string, mask?: boolean, onCancel?: () => void, afterMessage?: boolean): void
   hideLoading(): void
   actionSheet(items: string[]): Promise<ActionSheetResult>
   previewImage(urls: string[], current?: number): void

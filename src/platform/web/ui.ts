@@ -23,6 +23,15 @@ export function createWebUi(): UiPort {
   let loadingOpen = false
   /** The cancellable indicator shown now. */
   let cancellable: { closedByApp: boolean } | null = null
+  // The kit shows one toast at a time. A message the user has just been given is not replaced by the
+  // indicator of a slow load (it waits for the message to have been read, and is not shown at all if its
+  // load ends first), and closing an indicator never closes a message that took its place.
+  let messageUntil = 0
+  let waiting: ReturnType<typeof setTimeout> | undefined
+  function stopWaiting() {
+    clearTimeout(waiting)
+    waiting = undefined
+  }
   const overlays = loadOnce(() => loadUiOverlays().then((m) => m.createUiOverlays()))
   // The sheet closed by other means than a choice or its cancel (a back) is dismissed. The kit tells
   // a choice a tick after it hides the sheet: wait for it.
@@ -41,18 +50,37 @@ export function createWebUi(): UiPort {
   return {
     toast({ title, icon = 'success', duration = 1500, mask }: ToastOptions) {
       const opts = { message: title, duration, forbidClick: !!mask, ...STATUS }
+      if (icon !== 'loading') {
+        // The message takes the indicator's place: the indicator's close is no longer this toast's.
+        messageUntil = duration > 0 ? Date.now() + duration : 0
+        if (loadingOpen && !waiting) loadingOpen = false
+        if (cancellable) cancellable.closedByApp = true
+        cancellable = null
+      }
       if (icon === 'none') showToast(opts)
       else if (icon === 'error') showFailToast(opts)
       else if (icon === 'loading') showLoadingToast({ ...opts, duration: duration || 0 })
       else showSuccessToast(opts)
     },
     hideToast() {
+      messageUntil = 0
       closeToast()
     },
     // A dialog or the preview waits for its code on first use only; it is fetched ahead at idle.
     modal: async (o) => (await overlays()).modal(o),
-    showLoading(title = '', mask = true, onCancel?: () => void) {
+    showLoading(title = '', mask = true, onCancel?: () => void, afterMessage = false) {
       loadingOpen = true
+      stopWaiting()
+      const left = messageUntil - Date.now()
+      if (afterMessage && !onCancel && left > 0) {
+        waiting = setTimeout(() => {
+          waiting = undefined
+          messageUntil = 0
+          showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...STATUS })
+        }, left)
+        return
+      }
+      messageUntil = 0
       if (!onCancel) {
         showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...STATUS })
         return
@@ -78,7 +106,9 @@ export function createWebUi(): UiPort {
     hideLoading() {
       if (cancellable) cancellable.closedByApp = true
       cancellable = null
-      if (loadingOpen) closeToast()
+      const shown = loadingOpen && !waiting
+      stopWaiting()
+      if (shown) closeToast()
       loadingOpen = false
     },
     actionSheet(items: string[]) {
