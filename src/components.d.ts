@@ -24,6 +24,7 @@ declare module 'vue' {
     EditActions: typeof import('./components/memberRecords/EditActions.vue')['default']
     FormRow: typeof import('./components/memberRecords/FormRow.vue')['default']
     InfoBanner: typeof import('./components/conference/InfoBanner.vue')['default']
+    InfoPage: typeof import('./components/conference/InfoPage.vue')['default']
     InputRow: typeof import('./components/InputRow.vue')['default']
     InvoicePopup: typeof import('./components/invoice/InvoicePopup.vue')['default']
     KnowCategoryGrid: typeof import('./components/knowledge/KnowCategoryGrid.vue')['default']
