@@ -68,6 +68,31 @@ test('a failed load offers its retry, not the empty state, and the retry shows t
   await expect(retry).toHaveCount(0)
 })
 
+test('an information screen keeps its banner over a failed load, and its retry brings the content', async ({
+  app,
+}) => {
+  for (const [route, pattern, content] of [
+    ['guide', '**/conferenceGuide*', '.section'],
+    ['introduction', '**/introductionToConference*', '.body'],
+    ['partners', '**/findSponsorOrganizationById*', '.cell'],
+    ['organization', '**/conferenceSupportOrganization*', '.role'],
+  ] as const) {
+    let fail = true
+    await app.route(pattern, (r) => (fail ? r.fulfill({ status: 500, body: 'down' }) : r.fallback()))
+    await app.goto(`/#/pages/meeting/${route}?id=${INFO}`)
+    const page = app.locator(`${VISIBLE}[data-route="/pages/meeting/${route}"]`)
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.locator('.info-banner')).toBeVisible()
+    await expect(page.getByText('暂无数据')).toHaveCount(0)
+    fail = false
+    await retry.click()
+    await expect(page.locator(content).first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    await app.unroute(pattern)
+  }
+})
+
 test('the schedule’s seven days fit a 320 px phone', async ({ app }) => {
   await app.setViewportSize({ width: 320, height: 640 })
   await app.goto(`/#/pages/meeting/schedule?id=1019`)
