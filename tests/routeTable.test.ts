@@ -36,9 +36,10 @@ function routeFolderFiles(): string[] {
 }
 
 async function viewOf(route: string): Promise<Component> {
-  // Asking starts the fetch; the view shows up once its chunk has arrived.
+  // Asking starts the fetch; the view shows up once its chunk has arrived (the second package's views
+  // are one chunk, transformed whole on first use: slow on a loaded machine).
   let view: Component | undefined
-  await vi.waitFor(() => expect((view = viewFor(route))).toBeDefined(), { timeout: 10000 })
+  await vi.waitFor(() => expect((view = viewFor(route))).toBeDefined(), { timeout: 45000 })
   return view!
 }
 
@@ -54,7 +55,7 @@ describe('every registered route has its screen', () => {
     const view = (await viewOf(route)) as Component & { __file?: string }
     expect(view, `${fileOf(route, 'vue')} is missing`).not.toBe(PlaceholderView)
     expect(view.__file).toBe(join(SRC, '..', fileOf(route, 'vue')))
-  })
+  }, 60000)
 })
 
 describe('every screen file is registered', () => {
