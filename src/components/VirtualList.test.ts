@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, reactive, type App } from 'vue'
+import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
 import VirtualList from './VirtualList.vue'
 
 interface Rec {
@@ -30,7 +30,7 @@ function mountList(first: Rec[]) {
       h('div', [
         h('p', { class: 'count' }, String(state.list.length)),
         h(
-          VirtualList,
+          VirtualList as unknown as Component,
           { items: state.list, keyOf: (r: Rec) => r.id, estimate: 40 },
           {
             default: ({ item }: { item: Rec }) => {
