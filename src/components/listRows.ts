@@ -1,3 +1,5 @@
+import { defineComponent, inject, type InjectionKey, type Slots } from 'vue'
+
 /** What both forms of a long list take: the rows, how they are keyed and laid out. */
 export interface ListRowsProps<T> {
   items: readonly T[]
@@ -29,3 +31,21 @@ export function rowStyle(p: Layout, index: number): Record<string, string> {
   }
   return style
 }
+
+/** What a list gives its cells: its own slots, read at each cell's drawing. */
+export const CELL_SLOTS: InjectionKey<Slots> = Symbol('list cell slots')
+
+/**
+ * One record of a long list, drawn by the list's slot inside a component of its own: it is drawn
+ * again only when its record (or what its markup reads) changes, not whenever the list does (a growth
+ * step, a window moving on). The slot is read from the list at drawing time rather than passed as a
+ * prop, because a screen's every render hands its list a new slot function.
+ */
+export const ListCell = defineComponent({
+  name: 'ListCell',
+  props: { item: { type: null, required: true }, index: { type: Number, required: true } },
+  setup(props) {
+    const slots = inject(CELL_SLOTS)!
+    return () => slots.default?.({ item: props.item, index: props.index })
+  },
+})

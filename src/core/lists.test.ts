@@ -83,15 +83,21 @@ describe('pager: growing page size within a total', () => {
     expect(pager.state.list).toHaveLength(20)
   })
   it('a growth step keeps the objects of the records that came back unchanged', async () => {
-    // Every reply builds new objects, as a screen mapping its reply does; record 3 changes its title
-    // between the replies, and the second reply is ordered differently.
+    // Every reply builds new objects, nested lists and objects too, as a parsed reply does; record 3
+    // changes its title and record 5 a nested value between the replies, and the second reply is
+    // ordered differently.
     let step = 0
     const fetch = async ({ pageSize }: { pageSize: number }) => {
       step++
       const ids = Array.from({ length: Math.min(pageSize, 25) }, (_, i) => i + 1)
       if (step > 1) ids.reverse()
       return {
-        items: ids.map((id) => ({ id, title: id === 3 && step > 1 ? 'changed' : `t${id}` })),
+        items: ids.map((id) => ({
+          id,
+          title: id === 3 && step > 1 ? 'changed' : `t${id}`,
+          tags: [`k${id}`, { on: id % 2 === 0 }],
+          author: { name: `a${id}`, at: id === 5 && step > 1 ? 2 : 1 },
+        })),
         total: 25,
       }
     }
@@ -102,10 +108,29 @@ describe('pager: growing page size within a total', () => {
     const now = toRaw(pager.state.list)
     expect(now.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i))
     for (const r of now) {
-      if (r.id === 3) expect(r).not.toBe(first.get(3))
+      if (r.id === 3 || r.id === 5) expect(r).not.toBe(first.get(r.id))
       else if (r.id <= 10) expect(r).toBe(first.get(r.id))
     }
     expect(now.find((r) => r.id === 3)?.title).toBe('changed')
+    expect(now.find((r) => r.id === 5)).toMatchObject({ author: { at: 2 } })
+  })
+
+  it('page 1 asked again by number keeps the records shown that came back unchanged', async () => {
+    let round = 0
+    const fetch = async ({ pageNum }: { pageNum: number }) => {
+      if (pageNum === 1) round++
+      const ids = pageNum === 1 ? [1, 2, 3] : pageNum === 2 ? [4, 5] : []
+      return { items: ids.map((id) => ({ id, hits: id === 2 && round > 1 ? 9 : 0, tags: [id] })) }
+    }
+    const pager = new Pager<{ id: number; hits: number }>({ rule: 'numbers', fetch })
+    await pager.reset()
+    await pager.more()
+    const before = toRaw(pager.state.list).slice()
+    await pager.reload()
+    const now = toRaw(pager.state.list)
+    expect(now.map((r) => r.id)).toEqual([1, 2, 3])
+    expect([now[0] === before[0], now[1] === before[1], now[2] === before[2]]).toEqual([true, false, true])
+    expect(now[1]!.hits).toBe(9)
   })
 })
 

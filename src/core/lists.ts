@@ -83,6 +83,26 @@ export interface PagerOptions<T> {
 const idOf = (item: unknown): unknown => (item as { id?: unknown } | null)?.id
 
 /**
+ * Whether two values read off replies hold the same data: the same primitives, and arrays and plain
+ * objects with the same entries all the way down. Every reply is parsed afresh, so a record's nested
+ * lists and objects are never the objects shown before even when nothing in them changed.
+ */
+function sameData(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || depth > 8) return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false
+  const proto = Object.getPrototypeOf(a)
+  if (proto !== Object.prototype && proto !== Array.prototype && proto !== null) return false
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  if (ka.length !== kb.length) return false
+  const ra = a as Record<string, unknown>
+  const rb = b as Record<string, unknown>
+  return ka.every((k) => Object.hasOwn(rb, k) && sameData(ra[k], rb[k], depth + 1))
+}
+
+/**
  * The reply's list with every record that came back unchanged (the same fields, the same values)
  * replaced by the object already shown, so that a view keyed by record id finds the same row objects
  * and draws nothing again for them. Linear in the rows.
@@ -91,14 +111,9 @@ export function keepShown<T>(shown: readonly T[], reply: T[], keyOf: (item: T) =
   const byKey = new Map<unknown, T>()
   for (const item of toRaw(shown)) byKey.set(keyOf(item) ?? byKey, item)
   return reply.map((item) => {
-    const was = byKey.get(keyOf(item)) as Record<string, unknown> | undefined
-    const now = item as Record<string, unknown>
-    const same =
-      !!was &&
-      typeof was === 'object' &&
-      Object.keys(was).length === Object.keys(now).length &&
-      Object.keys(now).every((k) => Object.is(was[k], now[k]))
-    return same ? (was as T) : item
+    const key = keyOf(item)
+    const was = key === undefined || key === null ? undefined : byKey.get(key)
+    return was !== undefined && sameData(toRaw(was), item) ? was : item
   })
 }
 
@@ -195,7 +210,7 @@ export class Pager<T> {
       s.status = s.pageSize > s.total ? 'done' : 'idle'
       return
     }
-    s.list = replace || at.pageNum === 1 ? items : [...s.list, ...items]
+    s.list = replace || at.pageNum === 1 ? keepShown(s.list, items, this.opts.keyOf) : [...s.list, ...items]
     if (page.total !== undefined) s.total = Number(page.total) || 0
     const reachedTotal = page.total !== undefined && s.list.length >= s.total
     if (!items.length || reachedTotal) s.status = 'done'
