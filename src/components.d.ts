@@ -51,7 +51,7 @@ declare module 'vue' {
     PlanItem: typeof import('./components/news/PlanItem.vue')['default']
     PosterButton: typeof import('./components/live/PosterButton.vue')['default']
     RecordField: typeof import('./components/RecordField.vue')['default']
-    ReserveButton: typeof import('./components/conference/ReserveButton.vue')['default']
+    ReserveButton: typeof import('./components/ReserveButton.vue')['default']
     ScanEntry: typeof import('./components/conference/ScanEntry.vue')['default']
     SearchEntry: typeof import('./components/SearchEntry.vue')['default']
     SearchWords: typeof import('./components/SearchWords.vue')['default']
