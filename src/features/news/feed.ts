@@ -15,6 +15,24 @@ export interface NewsFilter {
   keywords?: string
 }
 
+/** The lists a screen's state shows from its feed, under the names the screens' state has. */
+export interface FeedFields {
+  readonly pager: { pageNum: number; pageSize: number }
+  readonly list: Record<string, any>[]
+  readonly speciaList: Record<string, any>[]
+}
+
+/** A screen's reactive state over its own fields and the feed's lists, read through. */
+export function feedState<T extends object>(feed: NewsFeed, own: T): T & FeedFields {
+  return reactive(
+    Object.defineProperties(own, {
+      pager: { get: () => feed.page, enumerable: true },
+      list: { get: () => feed.list, enumerable: true },
+      speciaList: { get: () => feed.speciaList, enumerable: true },
+    }),
+  ) as unknown as T & FeedFields
+}
+
 /**
  * The news and topic lists of the news home and the news search: one list at a time, the next page
  * number on reaching the end, and a reply to a request from before a switch dropped.

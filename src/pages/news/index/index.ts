@@ -1,10 +1,9 @@
-import { reactive } from 'vue'
 import { latest, STALE } from '@/core/lists'
 import { listOf } from '@/core/reply'
 import { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { stripOffset } from '@/features/filterStrip'
-import { NewsFeed, type ListStatus } from '@/features/news/feed'
+import { feedState, NewsFeed, type FeedFields, type ListStatus } from '@/features/news/feed'
 import { openNewsEntry, openTopic } from '@/features/news/entries'
 
 /** The column that lists news topics instead of news, and has no field row. */
@@ -17,16 +16,13 @@ export interface NewsColumn {
   [k: string]: unknown
 }
 
-export interface NewsHomeState {
+export interface NewsHomeState extends FeedFields {
   column: NewsColumn[]
   tabs: NewsColumn[]
   activeIndex: number
   professionalFieldArr: Record<string, any>[]
   fieldActiveIndex: number
   fieldStatus: boolean
-  readonly pager: { pageNum: number; pageSize: number }
-  readonly list: Record<string, any>[]
-  readonly speciaList: Record<string, any>[]
   scrollX: number
   scrollFieldX: number
 }
@@ -52,26 +48,16 @@ export default class NewsHomeScreen extends Screen<NewsHomeState> {
   /** The column row's load: while it has not answered, or failed, the list can only wait or retry. */
   readonly columnsLoad = this.loadState(() => this.getColumns())
 
-  readonly state: NewsHomeState = ((feed: NewsFeed) =>
-    reactive({
-      column: FIXED_COLUMNS.map((c) => ({ ...c })),
-      tabs: [] as NewsColumn[],
-      activeIndex: 0,
-      professionalFieldArr: [] as Record<string, any>[],
-      fieldActiveIndex: 0,
-      fieldStatus: true,
-      get pager() {
-        return feed.page
-      },
-      get list() {
-        return feed.list
-      },
-      get speciaList() {
-        return feed.speciaList
-      },
-      scrollX: 0,
-      scrollFieldX: 0,
-    }))(this.feed)
+  readonly state: NewsHomeState = feedState(this.feed, {
+    column: FIXED_COLUMNS.map((c) => ({ ...c })),
+    tabs: [] as NewsColumn[],
+    activeIndex: 0,
+    professionalFieldArr: [] as Record<string, any>[],
+    fieldActiveIndex: 0,
+    fieldStatus: true,
+    scrollX: 0,
+    scrollFieldX: 0,
+  })
 
   get currentColumn(): Partial<NewsColumn> {
     return this.state.tabs[this.state.activeIndex] ?? {}

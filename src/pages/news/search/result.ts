@@ -1,17 +1,13 @@
-import { reactive } from 'vue'
 import type { Query } from '@/core/navigation/address'
 import { Screen } from '@/core/screen'
 import { safeDecode } from '@/core/text'
-import { NewsFeed, type ListStatus } from '@/features/news/feed'
+import { feedState, NewsFeed, type FeedFields, type ListStatus } from '@/features/news/feed'
 import { openNewsEntry, openTopic } from '@/features/news/entries'
 
-export interface NewsResultState {
+export interface NewsResultState extends FeedFields {
   keyword: string
   tabs: string[]
   activeIndex: number
-  readonly pager: { pageNum: number; pageSize: number }
-  readonly list: Record<string, any>[]
-  readonly speciaList: Record<string, any>[]
 }
 
 /** News and topics matching a keyword, in two tabs with endless pages. */
@@ -19,21 +15,11 @@ export default class NewsResultScreen extends Screen<NewsResultState> {
   /** The pages of the current list: a failed one is asked for again. */
   readonly listLoad = this.loadState(() => this.feed.more())
   readonly feed: NewsFeed = new NewsFeed(this.ctx, () => ({ keywords: this.state.keyword }), this.listLoad)
-  readonly state: NewsResultState = ((feed: NewsFeed) =>
-    reactive({
-      keyword: '',
-      tabs: ['资讯', '专题'],
-      activeIndex: 0,
-      get pager() {
-        return feed.page
-      },
-      get list() {
-        return feed.list
-      },
-      get speciaList() {
-        return feed.speciaList
-      },
-    }))(this.feed)
+  readonly state: NewsResultState = feedState(this.feed, {
+    keyword: '',
+    tabs: ['资讯', '专题'],
+    activeIndex: 0,
+  })
 
   override onLoad(query: Query) {
     this.state.keyword = safeDecode(query.keyword ?? '')
