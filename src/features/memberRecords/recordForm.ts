@@ -18,6 +18,8 @@ export abstract class RecordFormScreen<S extends { isEdit: boolean; busy: boolea
   protected abstract recordId: string
   protected abstract fetch(id: string): Promise<unknown>
   protected abstract arrived(record: Record<string, unknown>): void
+  abstract save(): Promise<void>
+  abstract remove(): Promise<void>
 
   override onLoad(query: Query) {
     const id = text(query.id)
