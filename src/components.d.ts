@@ -46,6 +46,7 @@ declare module 'vue' {
     PickerPopup: typeof import('./components/PickerPopup.vue')['default']
     PlanItem: typeof import('./components/news/PlanItem.vue')['default']
     PosterButton: typeof import('./components/live/PosterButton.vue')['default']
+    RecordCard: typeof import('./components/memberRecords/RecordCard.vue')['default']
     RecordField: typeof import('./components/RecordField.vue')['default']
     RecordFormBody: typeof import('./components/memberRecords/RecordFormBody.vue')['default']
     RecordInvoice: typeof import('./components/memberRecords/RecordInvoice.vue')['default']
