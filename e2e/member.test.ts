@@ -36,3 +36,30 @@ test('a sub-account sees the enterprise read-only and without submit', async ({ 
   await expect(page.locator('input[name="titleEn"]')).toBeDisabled()
   await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
 })
+
+test('the sex chosen in the account screen is shown in its row, saved, and chosen again in the picker after a reload', async ({
+  app,
+}) => {
+  await app.goto('/demo/')
+  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.mainAccount] })
+  await signedInAs(app, 'mainAccount')
+  await app.goto('/#/packageA/pages/mine/personal')
+  const page = app.locator(VISIBLE)
+  const row = page.locator('.van-cell', { hasText: '性别' })
+  const before = (await row.locator('.van-cell__value').innerText()).trim()
+  const other = before === '女' ? '男' : '女'
+
+  await row.click()
+  const picker = app.getByRole('dialog', { name: '性别' })
+  await picker.getByText(other, { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(app.getByText('保存成功')).toBeVisible()
+  await expect(row.locator('.van-cell__value')).toHaveText(other)
+
+  await app.reload()
+  await expect(row.locator('.van-cell__value')).toHaveText(other)
+  await row.click()
+  // The picker opens on the stored choice.
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(other)
+  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.mainAccount] })
+})
