@@ -40,26 +40,32 @@ test('a sub-account sees the enterprise read-only and without submit', async ({ 
 test('the sex chosen in the account screen is shown in its row, saved, and chosen again in the picker after a reload', async ({
   app,
 }) => {
+  // An account no suite resets: the test sets back what it found, so other suites see no change.
   await app.goto('/demo/')
-  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.mainAccount] })
-  await signedInAs(app, 'mainAccount')
+  await signedInAs(app, 'expert')
   await app.goto('/#/packageA/pages/mine/personal')
   const page = app.locator(VISIBLE)
   const row = page.locator('.van-cell', { hasText: '性别' })
-  const before = (await row.locator('.van-cell__value').innerText()).trim()
+  const value = row.locator('.van-cell__value')
+  await expect(value).toHaveText(/^[男女]$/)
+  const before = (await value.innerText()).trim()
   const other = before === '女' ? '男' : '女'
-
-  await row.click()
   const picker = app.getByRole('dialog', { name: '性别' })
-  await picker.getByText(other, { exact: true }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(app.getByText('保存成功')).toBeVisible()
-  await expect(row.locator('.van-cell__value')).toHaveText(other)
+  const choose = async (sex: string) => {
+    await row.click()
+    await picker.getByText(sex, { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(app.getByText('保存成功')).toBeVisible()
+    await expect(value).toHaveText(sex)
+  }
 
+  await choose(other)
   await app.reload()
-  await expect(row.locator('.van-cell__value')).toHaveText(other)
+  await expect(value).toHaveText(other)
   await row.click()
   // The picker opens on the stored choice.
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(other)
-  await demoControl(app, 'reset/accounts', { phones: [PERSONAS.mainAccount] })
+  await picker.getByRole('button', { name: '取消' }).click()
+  await expect(picker).toBeHidden()
+  await choose(before)
 })
