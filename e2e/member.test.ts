@@ -36,3 +36,36 @@ test('a sub-account sees the enterprise read-only and without submit', async ({ 
   await expect(page.locator('input[name="titleEn"]')).toBeDisabled()
   await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
 })
+
+test('the sex chosen in the account screen is shown in its row, saved, and chosen again in the picker after a reload', async ({
+  app,
+}) => {
+  // An account no suite resets: the test sets back what it found, so other suites see no change.
+  await app.goto('/demo/')
+  await signedInAs(app, 'expert')
+  await app.goto('/#/packageA/pages/mine/personal')
+  const page = app.locator(VISIBLE)
+  const row = page.locator('.van-cell', { hasText: '性别' })
+  const value = row.locator('.van-cell__value')
+  await expect(value).toHaveText(/^[男女]$/)
+  const before = (await value.innerText()).trim()
+  const other = before === '女' ? '男' : '女'
+  const picker = app.getByRole('dialog', { name: '性别' })
+  const choose = async (sex: string) => {
+    await row.click()
+    await picker.getByText(sex, { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(app.getByText('保存成功')).toBeVisible()
+    await expect(value).toHaveText(sex)
+  }
+
+  await choose(other)
+  await app.reload()
+  await expect(value).toHaveText(other)
+  await row.click()
+  // The picker opens on the stored choice.
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(other)
+  await picker.getByRole('button', { name: '取消' }).click()
+  await expect(picker).toBeHidden()
+  await choose(before)
+})

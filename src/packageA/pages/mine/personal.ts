@@ -47,8 +47,12 @@ export default class PersonalScreen extends Screen<PersonalState> {
     return key ? ossUrl(this.config, key) : assetUrl(this.config, 'static/app/mine/header.png')
   }
 
+  /** The option the stored sex stands for: 0 is 男, anything else 女. */
+  get sexIndex(): number {
+    return Number(this.state.form.user005) === 0 ? 0 : 1
+  }
   get sexLabel(): string {
-    return this.state.sexArr[Number(this.state.form.user005) === 0 ? 0 : 1]
+    return this.state.sexArr[this.sexIndex]
   }
 
   /** Writes one field into the stored user record, so the personal centre shows it on return. */

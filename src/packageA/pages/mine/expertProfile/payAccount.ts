@@ -1,11 +1,8 @@
 import { reactive } from 'vue'
 import type { PayAccountRecord } from '@/api/member'
-import type { Query } from '@/core/navigation/address'
-import { recordOf } from '@/core/reply'
-import { Screen } from '@/core/screen'
-import { text } from '@/core/text'
 import { validate } from '@/core/validator'
 import { removeConfirmed, whileBusy } from '@/features/memberRecords'
+import { RecordFormScreen } from '@/features/memberRecords/recordForm'
 
 export interface PayAccountState {
   payment: PayAccountRecord
@@ -27,7 +24,7 @@ export function payProblem(p: PayAccountRecord): string {
 }
 
 /** One payment account of the expert, new or edited. */
-export default class PayAccountScreen extends Screen<PayAccountState> {
+export default class PayAccountScreen extends RecordFormScreen<PayAccountState> {
   readonly state = reactive<PayAccountState>({
     payment: {
       cardholderName: '',
@@ -44,30 +41,16 @@ export default class PayAccountScreen extends Screen<PayAccountState> {
     busy: false,
   })
 
-  /**
-   * The edited account's loading and failed states. Until it has arrived the form is not offered: a
-   * save of the blank form would overwrite the account on the server.
-   */
-  readonly record = this.loadState(() => this.load())
-
-  override onLoad(query: Query) {
-    const id = text(query.id)
-    if (!id) return
-    this.state.isEdit = true
+  protected get recordId() {
+    return this.state.paymentId
+  }
+  protected set recordId(id: string) {
     this.state.paymentId = id
-    return this.load()
   }
-
-  /** A new account, or an edited one whose record is there. */
-  get editable(): boolean {
-    return !this.state.isEdit || this.record.done
+  protected fetch(id: string) {
+    return this.api.member.getExpertsPayDetails({ id })
   }
-
-  async load() {
-    const id = this.state.paymentId
-    const reply = await this.record.track(this.api.member.getExpertsPayDetails({ id }))
-    const record = recordOf(reply)
-    if (!record) return
+  protected arrived(record: Record<string, unknown>) {
     this.state.payment = record as PayAccountRecord
     this.state.workStatus = Number(record.defaultAccount) ? [1] : []
   }

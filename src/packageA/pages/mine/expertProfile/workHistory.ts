@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import type { WorkHistoryRecord } from '@/api/member'
-import type { Query } from '@/core/navigation/address'
-import { recordOf } from '@/core/reply'
-import { Screen } from '@/core/screen'
+import type { Screen } from '@/core/screen'
 import { text } from '@/core/text'
 import { pickerBounds, removeConfirmed, whileBusy } from '@/features/memberRecords'
+import { RecordFormScreen } from '@/features/memberRecords/recordForm'
 
 /** Stand for a month not chosen yet; shown in the placeholder style and sent as ''. */
 export const NO_START = '开始时间'
@@ -32,7 +31,7 @@ export function workBody(w: WorkHistoryRecord): WorkHistoryRecord {
 }
 
 /** One work-history entry, new or edited. */
-export default class WorkHistoryScreen extends Screen<WorkHistoryState> {
+export default class WorkHistoryScreen extends RecordFormScreen<WorkHistoryState> {
   readonly state: WorkHistoryState
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
@@ -57,30 +56,16 @@ export default class WorkHistoryScreen extends Screen<WorkHistoryState> {
     })
   }
 
-  /**
-   * The edited entry's loading and failed states. Until it has arrived the form is not offered: a
-   * save of the blank form would overwrite the entry on the server.
-   */
-  readonly record = this.loadState(() => this.load())
-
-  override onLoad(query: Query) {
-    const id = text(query.id)
-    if (!id) return
-    this.state.isEdit = true
+  protected get recordId() {
+    return this.state.workHistoryId
+  }
+  protected set recordId(id: string) {
     this.state.workHistoryId = id
-    return this.load()
   }
-
-  /** A new entry, or an edited one whose record is there. */
-  get editable(): boolean {
-    return !this.state.isEdit || this.record.done
+  protected fetch(id: string) {
+    return this.api.member.getExpertsWorkHistoryDetails({ id })
   }
-
-  async load() {
-    const id = this.state.workHistoryId
-    const reply = await this.record.track(this.api.member.getExpertsWorkHistoryDetails({ id }))
-    const record = recordOf(reply)
-    if (!record) return
+  protected arrived(record: Record<string, unknown>) {
     this.state.workHistory = {
       ...(record as WorkHistoryRecord),
       startTime: text(record.startTime) || NO_START,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RUNNING_CONFERENCE_ID, UPCOMING_CONFERENCE_ID } from '@demo/seed/conferences'
 import type { RegistrationRecord } from '@/api/signUp'
 import type SignUpListScreen from '@/packageA/pages/mine/signUp/list'
+import type SignUpPaymentScreen from '@/packageA/pages/mine/signUp/payment'
 import { actionsOf } from '@/packageA/pages/mine/signUp/list'
 import { createTestApp, type TestApp } from '../../../../../tests/harness'
 import { CONFERENCE_SIGN_UP, INVOICE_INFORMATION } from '../../../../../tests/paths'
@@ -97,20 +98,21 @@ describe('registrations list', () => {
     )
   })
 
-  it('opens the registration payment with the six fields of the registration', async () => {
+  it('opens the payment screen with what it shows and sends of the registration, and no more', async () => {
     const app = createTestApp()
     const s = await openList(app)
-    const r = byConference(s, RUNNING_CONFERENCE_ID)
-    s.act(r, '去缴费')
+    s.act(byConference(s, RUNNING_CONFERENCE_ID), '去缴费')
     await app.settle()
     expect(app.route()).toBe('/packageA/pages/mine/signUp/payment')
-    expect(JSON.parse(decodeURIComponent(app.ctx.stack.top!.query.basic))).toEqual({
-      signUpId: r.signUpId,
-      activityName: r.activityName,
-      meetTypeName: r.meetTypeName,
-      signUpUserName: r.signUpUserName,
-      fee: r.fee,
-      conferenceActivityId: r.conferenceActivityId,
+    // As the payment screen reads it back from its route: the company, the person in charge and the review
+    // states stay behind.
+    expect(app.top<SignUpPaymentScreen>().state.basicInfo).toEqual({
+      signUpId: 'SU103701',
+      activityName: '2026变电站智能巡检机器人应用大会',
+      meetTypeName: '正式代表',
+      signUpUserName: '张明远',
+      fee: 80000,
+      conferenceActivityId: RUNNING_CONFERENCE_ID,
     })
   })
 })
