@@ -60,6 +60,7 @@ declare module 'vue' {
     RecordInvoice: typeof import('./components/memberRecords/RecordInvoice.vue')['default']
     ReserveButton: typeof import('./components/ReserveButton.vue')['default']
     ScanEntry: typeof import('./components/conference/ScanEntry.vue')['default']
+    SearchBar: typeof import('./components/SearchBar.vue')['default']
     SearchEntry: typeof import('./components/SearchEntry.vue')['default']
     SearchWords: typeof import('./components/SearchWords.vue')['default']
     SexCell: typeof import('./components/memberRecords/SexCell.vue')['default']
