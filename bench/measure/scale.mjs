@@ -80,15 +80,16 @@ async function intercept(page, list, plan) {
   )
 }
 
-/** Rows the top screen's state holds: the longest array of cloned records in it. */
+/** Rows the top screen shows: the longest array of cloned records in its state or its pager's. */
 const ROWS = `((ctx, first) => {
-  const s = ctx.stack.top?.screen?.state
-  if (!s) return 0
+  const screen = ctx.stack.top?.screen
+  const s = screen && { own: screen.state, pager: screen.pager?.state }
+  if (!screen?.state) return 0
   let n = 0
   const look = (v, depth) => {
     if (Array.isArray(v)) {
       if (v.length && Number(v[v.length - 1]?.id) >= first) n = Math.max(n, v.length)
-    } else if (v && typeof v === 'object' && depth < 2) for (const k of Object.keys(v)) look(v[k], depth + 1)
+    } else if (v && typeof v === 'object' && depth < 3) for (const k of Object.keys(v)) look(v[k], depth + 1)
   }
   look(s, 0)
   return n
@@ -102,14 +103,9 @@ const TIMED = async ([ctxExpr, rowsExpr, first, action, rows, path]) => {
   const ctx = eval(ctxExpr)
   const count = eval(rowsExpr)
   const t0 = performance.now()
-  if (action === 'bottom') {
-    const page = [...document.querySelectorAll('section.page')].find(
-      (s) => s.style.display !== 'none' && s.dataset.route === ctx.stack.top.route,
-    )
-    const scroll = page?.querySelector('.scroll')
-    if (scroll) scroll.scrollTop = scroll.scrollHeight
-    ctx.stack.top.screen.onReachBottom?.()
-  } else ctx.nav.pushScreen(action)
+  // A growth step starts where the user asks for it: at the end of the list (scrolled there before).
+  if (action === 'bottom') ctx.stack.top.screen.onReachBottom?.()
+  else ctx.nav.pushScreen(action)
   return await new Promise((resolve) => {
     const check = () => {
       if (count(ctx, first) >= rows) {
@@ -129,6 +125,24 @@ const TIMED = async ([ctxExpr, rowsExpr, first, action, rows, path]) => {
     }
     requestAnimationFrame(check)
   })
+}
+
+/**
+ * Brings the top screen's list to its end, as the user does before the list grows: drawing the rows
+ * there is the scroll's cost (measured below), not the step's.
+ */
+const TO_END = async (ctxExpr) => {
+  const ctx = eval(ctxExpr)
+  const page = [...document.querySelectorAll('section.page')].find(
+    (s) => s.style.display !== 'none' && s.dataset.route === ctx.stack.top.route,
+  )
+  const scroll = page?.querySelector('.scroll')
+  if (!scroll) return
+  // A windowed list measures the rows it draws at the end, which can move the end again.
+  for (let i = 0; i < 5 && scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight - 1; i++) {
+    scroll.scrollTop = scroll.scrollHeight
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  }
 }
 
 /** Scrolls the top screen from its top to near its end, 60 px a frame: frame times and long tasks. */
@@ -189,6 +203,8 @@ async function measureLevel(browser, list, rows) {
       await run(list.route, start)
       await waitQuiet(page, 800)
       for (let i = 0; i < STEPS; i++) {
+        await page.evaluate(TO_END, CTX)
+        await waitQuiet(page, 300)
         steps.push(await run('bottom', start + 10 * (i + 1)))
         await waitQuiet(page, 500)
       }
