@@ -51,6 +51,8 @@ declare module 'vue' {
     PersonRow: typeof import('./components/memberRecords/PersonRow.vue')['default']
     PhoneCodeRows: typeof import('./components/signIn/PhoneCodeRows.vue')['default']
     PickerPopup: typeof import('./components/PickerPopup.vue')['default']
+    PickerSheet: typeof import('./components/PickerSheet.vue')['default']
+    PickerWheel: typeof import('./components/PickerWheel.vue')['default']
     PictureRow: typeof import('./components/conference/PictureRow.vue')['default']
     PlanItem: typeof import('./components/news/PlanItem.vue')['default']
     PosterButton: typeof import('./components/live/PosterButton.vue')['default']
