@@ -139,3 +139,29 @@ test('the year picker lists another year and the search filters narrow the resul
   await expect(search.locator('.row').first()).toContainText('风电场运维')
   await app.screenshot({ path: `${SHOTS}/search.png` })
 })
+
+test('a conference row and a participating card answer the tap at once while the server is asked', async ({
+  app,
+}) => {
+  await app.goto('/demo/')
+  await signIn(app)
+  await app.goto('/#/pages/meeting/index')
+  const page = app.locator(visible)
+  for (const entry of [page.locator('.joined').first(), page.locator('.row[role="button"]').first()]) {
+    // The answer that decides where the conference opens is held back until the pressed look was seen.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await app.route('**/conferenceHomePagePicture*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await entry.click()
+    await expect(entry).toHaveClass(/\bpressed\b/)
+    await expect(page).toHaveAttribute('data-route', '/pages/meeting/index')
+    release()
+    await expect(app.locator(visible)).not.toHaveAttribute('data-route', '/pages/meeting/index')
+    await app.unroute('**/conferenceHomePagePicture*')
+    await app.goBack()
+    await expect(app.locator(visible)).toHaveAttribute('data-route', '/pages/meeting/index')
+  }
+})
