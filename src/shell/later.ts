@@ -14,7 +14,8 @@ let fetchKeyboard = () => Promise.resolve()
 /** Keys the keyboard handling acts on: the page's own answer to them waits for it (a Space's scroll). */
 function heldBack(ev: KeyboardEvent): boolean {
   const el = ev.target
-  if (!(el instanceof HTMLElement) || ev.altKey || ev.ctrlKey || ev.metaKey || el.isContentEditable) return false
+  if (!(el instanceof HTMLElement) || ev.altKey || ev.ctrlKey || ev.metaKey || el.isContentEditable)
+    return false
   if (/^(BUTTON|A|INPUT|TEXTAREA|SELECT|SUMMARY)$/.test(el.tagName)) return false
   const role = el.getAttribute('role')
   if (/^Arrow(Left|Right)$|^Home$|^End$/.test(ev.key))
