@@ -6,7 +6,7 @@ import { prefetchScreens } from './screens'
 import { picturesSettled } from './shell/launch'
 import { loadWriting } from './features/offline/guard'
 import { loadUiOverlays } from './platform/web/ui'
-import { loadSheet } from './shell/later'
+import { loadKeyboard, loadSheet } from './shell/later'
 import { loadNetBar, offerOnNetBar } from './shell/netBar'
 import { updateOffer } from './features/offline/updateOffer'
 import { prefetchViews } from './shell/views'
@@ -39,7 +39,7 @@ function fetchAhead(ctx: AppContext) {
   void picturesSettled(5000).then(() =>
     idle(() => {
       void Promise.all([prefetchScreens(tabs), prefetchViews(tabs), ...ports.map(preloadPort)])
-      void Promise.all([loadSheet(), loadUiOverlays()]).catch(() => undefined)
+      void Promise.all([loadSheet(), loadUiOverlays(), loadKeyboard()]).catch(() => undefined)
       // The offline store: every screen's code, fetched once by the service worker; and the network
       // bar and the offline check of writing calls, so that they are at hand the moment the network goes.
       void import('./platform/web/pwa').then((m) => m.registerWorker(offerUpdate))

@@ -6,6 +6,8 @@ import { ENTRY_ROUTE } from './core/navigation/registry'
 import { createWebLog, createWebPlatform } from './platform/web'
 import { clearStoredReplies } from './platform/web/storedReplies'
 import { openDeepLink, addressFromHash } from './core/navigation/deepLink'
+import { parseAddress } from './core/navigation/address'
+import { loadTabRoot } from './shell/tabRoots'
 import { syncHistory } from './shell/history'
 import { liftCover } from './shell/launch'
 import { fetchShownPieces, installKeyboardLater } from './shell/later'
@@ -50,12 +52,15 @@ window.addEventListener('vite:preloadError', (event) => {
 
 installKeyboardLater(document)
 
+// The code of the tab the app opens on is asked for before the app mounts.
+const address = addressFromHash(location.hash)
+loadTabRoot(address ? parseAddress(address).route : ENTRY_ROUTE)?.catch(() => undefined)
+
 const app = createApp(Shell)
 app.provide('ctx', ctx)
 app.provide(ASSETS, assetsOf(config))
 app.mount('#app')
 
-const address = addressFromHash(location.hash)
 if (!address || !openDeepLink(ctx.nav, address)) ctx.nav.switchToTab(ENTRY_ROUTE)
 syncHistory(ctx.stack, ctx.nav)
 
@@ -65,7 +70,7 @@ const launched = liftCover(
   1500,
 )
 
-// The keyboard handling, the focus move, the update check and fetching ahead wait until the first
+// The focus move, the update check and fetching ahead (the keyboard handling with it) wait until the first
 // screen has shown.
 void launched
   .then(() => (void fetchShownPieces(), import('./afterLaunch')))

@@ -10,7 +10,8 @@ export const controllers = routeModules<ScreenClass>(
   import.meta.glob<{ default?: ScreenClass }>([
     './pages/**/*.ts',
     '!./pages/**/*.test.ts',
-    '!./pages/home/index.ts',
+    // The tabs come by shell/tabRoots.ts.
+    '!./pages/{home,meeting,live,knowledge,mine}/index.ts',
   ]),
   () => import('./secondPackage').then((m) => m.controllers),
   (route) => `.${route}.ts`,

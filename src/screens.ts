@@ -1,18 +1,15 @@
-import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import type { ScreenClass } from '@/core/screen'
 import { loadOnce } from '@/platform/deferred'
-import HomeScreen from './pages/home/index'
+import { isTabRoot, loadTabRoot, tabRoot } from './shell/tabRoots'
 
-// The table of every other controller is a chunk of its own: the launch carries the home tab only.
+// The table of the controllers other than the tabs' (shell/tabRoots.ts) is a chunk of its own.
 let tableModule: typeof import('./screenTable') | undefined
 const table = loadOnce(() => import('./screenTable').then((t) => (tableModule = t)))
 
-// The launch tab ships in the entry chunk, so the first screen waits on no further fetch.
-const eager: Record<string, ScreenClass> = { [ENTRY_ROUTE]: HomeScreen as unknown as ScreenClass }
-
 /** The controller of a route; one not built yet gets the stand-in. Rejects when its code cannot be fetched. */
 export async function loadScreenClass(route: string): Promise<ScreenClass> {
-  if (eager[route]) return eager[route]
+  const tab = tabRoot(route) ?? (await loadTabRoot(route))
+  if (tab) return tab.screen
   // A controller fetched ahead needs no further turn of the loader.
   const ahead = tableModule?.controllers.loaded(route)
   if (ahead !== undefined) return ahead ?? tableModule!.Placeholder
@@ -22,7 +19,9 @@ export async function loadScreenClass(route: string): Promise<ScreenClass> {
 
 /** Fetches the controllers of these routes and of the second package ahead of use. */
 export function prefetchScreens(routes: readonly string[]): Promise<unknown> {
-  return table()
-    .then((t) => t.controllers.prefetch(routes))
-    .catch(() => undefined)
+  const tabs = routes.filter(isTabRoot)
+  const others = routes.filter((r) => !isTabRoot(r))
+  return Promise.all([...tabs.map(loadTabRoot), table().then((t) => t.controllers.prefetch(others))]).catch(
+    () => undefined,
+  )
 }

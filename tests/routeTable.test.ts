@@ -15,7 +15,7 @@ import { viewFor } from '@/shell/views'
 //                          src/pages/a/b.vue (src/shell/viewTable.ts: `..${route}.vue`)
 //   /packageA/pages/a/b  → src/packageA/pages/a/b.ts  (src/secondPackage.ts, one chunk)
 //                          src/packageA/pages/a/b.vue (src/shell/secondPackageViews.ts, one chunk)
-// The launch tab is imported directly (src/screens.ts, src/shell/views.ts) and follows the same rule.
+// The tabs come one chunk each (src/shell/tabs/, by src/shell/tabRoots.ts) and follow the same rule.
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 const fileOf = (route: string, ext: 'ts' | 'vue') => `src${route}.${ext}`
 const routeOf = (file: string) => '/' + relative(SRC, file).replace(/\.(ts|vue)$/, '')

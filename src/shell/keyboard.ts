@@ -34,8 +34,13 @@ export function tabFor(key: string, tabs: HTMLElement[], from: number): HTMLElem
 }
 
 export function onKeydown(ev: KeyboardEvent) {
+  if (!ev.defaultPrevented) answerKey(ev)
+}
+
+/** The answer to a key nothing else has answered (one held back before this code came included). */
+export function answerKey(ev: KeyboardEvent) {
   const el = ev.target
-  if (!(el instanceof Element) || ev.defaultPrevented || ev.altKey || ev.ctrlKey || ev.metaKey) return
+  if (!(el instanceof Element) || ev.altKey || ev.ctrlKey || ev.metaKey) return
   const role = el.getAttribute('role')
   // The kit's tab strips (not the app's tab bar, whose every tab is a stop of its own and a screen).
   const strip = role === 'tab' ? el.closest('.van-tabs [role="tablist"]') : null

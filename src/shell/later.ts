@@ -3,22 +3,36 @@ import { loadOnce } from '@/platform/deferred'
 import type * as ScreenFocus from './screenFocus'
 
 /**
- * Pieces of the launch path that nothing needs before the first screen has shown. The keyboard
- * handling and the focus move come as soon as it has shown; the rest on first use, and all of it is
- * fetched ahead at idle.
+ * Pieces of the launch path that nothing needs before the first screen has shown. The focus move comes
+ * as soon as it has shown; the keyboard handling with the first key; the rest on first use, and all of
+ * it is fetched ahead at idle.
  */
 export const loadSheet = () => import('@/components/backClosing')
 
 let fetchKeyboard = () => Promise.resolve()
 
+/** Keys the keyboard handling acts on: the page's own answer to them waits for it (a Space's scroll). */
+function heldBack(ev: KeyboardEvent): boolean {
+  const el = ev.target
+  if (!(el instanceof HTMLElement) || ev.altKey || ev.ctrlKey || ev.metaKey || el.isContentEditable)
+    return false
+  if (/^(BUTTON|A|INPUT|TEXTAREA|SELECT|SUMMARY)$/.test(el.tagName)) return false
+  const role = el.getAttribute('role')
+  if (/^Arrow(Left|Right)$|^Home$|^End$/.test(ev.key))
+    return role === 'tab' && !!el.closest('.van-tabs [role="tablist"]')
+  return (ev.key === ' ' || ev.key === 'Spacebar') && !!role && role !== 'link'
+}
+
 /**
- * Keyboard operation of role controls, fetched once the first screen has shown or with the first key
- * pressed before that. Keys pressed while it is on its way are answered once it is there (a Space's
- * scroll of the page is then no longer held back); a failed fetch is tried again on the next key.
+ * Keyboard operation of role controls, fetched with the first key (or ahead at idle). Keys pressed
+ * while it is on its way are answered once it is there, their default held back where the handling
+ * would hold it back; a failed fetch is tried again on the next key.
  */
 export function installKeyboardLater(doc: Document): void {
   const early: KeyboardEvent[] = []
   const onKey = (ev: KeyboardEvent) => {
+    if (ev.defaultPrevented) return
+    if (heldBack(ev)) ev.preventDefault()
     early.push(ev)
     void fetchKeyboard().catch(() => undefined)
   }
@@ -26,11 +40,14 @@ export function installKeyboardLater(doc: Document): void {
     import('./keyboard').then((m) => {
       doc.removeEventListener('keydown', onKey)
       m.installKeyboard(doc)
-      for (const ev of early.splice(0)) m.onKeydown(ev)
+      for (const ev of early.splice(0)) m.answerKey(ev)
     }),
   )
   doc.addEventListener('keydown', onKey)
 }
+
+/** Fetches the keyboard handling ahead of the first key. */
+export const loadKeyboard = (): Promise<void> => fetchKeyboard()
 
 let focusMove: typeof ScreenFocus | undefined
 const loadFocusMove = loadOnce(() => import('./screenFocus').then((m) => void (focusMove = m)))
@@ -53,5 +70,5 @@ export function useScreenFocusLater(root: Ref<HTMLElement | null>, visible: () =
 
 /** What the screen shown needs at once: fetched as soon as the launch is over. */
 export function fetchShownPieces(): Promise<unknown> {
-  return Promise.all([fetchKeyboard(), loadFocusMove()]).catch(() => undefined)
+  return loadFocusMove().catch(() => undefined)
 }

@@ -1,27 +1,30 @@
 import { shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE } from '@/core/navigation/registry'
 import { loadOnce } from '@/platform/deferred'
-import HomeView from '../pages/home/index.vue'
+import { isTabRoot, loadTabRoot, tabRoot } from './tabRoots'
 
-// The table of every other view is a chunk of its own: the launch carries the home tab's view only,
-// which renders in the same frame as its screen.
+// The table of the views other than the tabs' is a chunk of its own. A tab's view comes with its
+// controller (tabRoots.ts), so it renders in the same frame as its screen.
 let tableModule: typeof import('./viewTable') | undefined
 const table = loadOnce(() => import('./viewTable').then((t) => (tableModule = t)))
 // Views that have arrived, and routes whose view could not be fetched; a page waiting on either redraws.
-const arrived = shallowReactive(new Map<string, Component>([[ENTRY_ROUTE, HomeView]]))
+const arrived = shallowReactive(new Map<string, Component>())
 const failed = shallowReactive(new Set<string>())
 const fetching = new Set<string>()
 
 /** The view of a route, or undefined while it is being fetched (asking starts the fetch). */
 export function viewFor(route: string): Component | undefined {
+  const tab = tabRoot(route)
+  if (tab) return tab.view
   // A view fetched ahead is there in the frame of the tap.
   const ahead = tableModule?.views.loaded(route)
   if (ahead !== undefined) return ahead ?? tableModule!.Placeholder
   const view = arrived.get(route)
   if (!view && !fetching.has(route) && !failed.has(route)) {
     fetching.add(route)
-    table()
-      .then(async (t) => (await t.views.load(route)) ?? t.Placeholder)
+    const load =
+      loadTabRoot(route)?.then((t) => t.view) ??
+      table().then(async (t) => (await t.views.load(route)) ?? t.Placeholder)
+    load
       .then(
         (v) => void arrived.set(route, v),
         (e) => {
@@ -46,7 +49,9 @@ export function retryView(route: string): void {
 
 /** Fetches the views of these routes and of the second package ahead of use. */
 export function prefetchViews(routes: readonly string[]): Promise<unknown> {
-  return table()
-    .then((t) => t.views.prefetch(routes))
-    .catch(() => undefined)
+  const tabs = routes.filter(isTabRoot)
+  const others = routes.filter((r) => !isTabRoot(r))
+  return Promise.all([...tabs.map(loadTabRoot), table().then((t) => t.views.prefetch(others))]).catch(
+    () => undefined,
+  )
 }
