@@ -103,9 +103,16 @@ const TIMED = async ([ctxExpr, rowsExpr, first, action, rows, path]) => {
   const ctx = eval(ctxExpr)
   const count = eval(rowsExpr)
   const t0 = performance.now()
-  // A growth step starts where the user asks for it: at the end of the list (scrolled there before).
-  if (action === 'bottom') ctx.stack.top.screen.onReachBottom?.()
-  else ctx.nav.pushScreen(action)
+  // A growth step starts where the user asks for it: the last swipe to the end of the list (brought
+  // near it before), which the screen answers by asking for more.
+  if (action === 'bottom') {
+    const page = [...document.querySelectorAll('section.page')].find(
+      (s) => s.style.display !== 'none' && s.dataset.route === ctx.stack.top.route,
+    )
+    const scroll = page?.querySelector('.scroll')
+    if (scroll) scroll.scrollTop = scroll.scrollHeight
+    ctx.stack.top.screen.onReachBottom?.()
+  } else ctx.nav.pushScreen(action)
   return await new Promise((resolve) => {
     const check = () => {
       if (count(ctx, first) >= rows) {
@@ -128,10 +135,11 @@ const TIMED = async ([ctxExpr, rowsExpr, first, action, rows, path]) => {
 }
 
 /**
- * Brings the top screen's list to its end, as the user does before the list grows: drawing the rows
- * there is the scroll's cost (measured below), not the step's.
+ * Brings the top screen's list near its end, short of where the screen asks for more (its footer asks
+ * once it is within 60 px of the viewport), as the user does before the list grows: drawing the rows there is the scroll's cost (measured below), not the step's.
  */
-const TO_END = async (ctxExpr) => {
+const NEAR_END = 300
+const TO_END = async ([ctxExpr, nearEnd]) => {
   const ctx = eval(ctxExpr)
   const page = [...document.querySelectorAll('section.page')].find(
     (s) => s.style.display !== 'none' && s.dataset.route === ctx.stack.top.route,
@@ -139,8 +147,9 @@ const TO_END = async (ctxExpr) => {
   const scroll = page?.querySelector('.scroll')
   if (!scroll) return
   // A windowed list measures the rows it draws at the end, which can move the end again.
-  for (let i = 0; i < 5 && scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight - 1; i++) {
-    scroll.scrollTop = scroll.scrollHeight
+  const target = () => Math.max(0, scroll.scrollHeight - scroll.clientHeight - nearEnd)
+  for (let i = 0; i < 5 && Math.abs(scroll.scrollTop - target()) > 1; i++) {
+    scroll.scrollTop = target()
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   }
 }
@@ -203,7 +212,7 @@ async function measureLevel(browser, list, rows) {
       await run(list.route, start)
       await waitQuiet(page, 800)
       for (let i = 0; i < STEPS; i++) {
-        await page.evaluate(TO_END, CTX)
+        await page.evaluate(TO_END, [CTX, NEAR_END])
         await waitQuiet(page, 300)
         steps.push(await run('bottom', start + 10 * (i + 1)))
         await waitQuiet(page, 500)
