@@ -22,6 +22,7 @@ declare module 'vue' {
     DateTimeField: typeof import('./components/DateTimeField.vue')['default']
     DialogHead: typeof import('./components/conference/DialogHead.vue')['default']
     EditActions: typeof import('./components/memberRecords/EditActions.vue')['default']
+    FootSheet: typeof import('./components/FootSheet.vue')['default']
     FormCheck: typeof import('./components/memberRecords/FormCheck.vue')['default']
     FormField: typeof import('./components/conference/FormField.vue')['default']
     FormInputs: typeof import('./components/memberRecords/FormInputs.vue')['default']

@@ -46,7 +46,9 @@ describe('cloud meeting', () => {
 
   it('a slow reply keeps the indicator until 500 ms after it arrives', async () => {
     const app = createTestApp()
-    app.fault({ match: STREAMS + '*', fault: 'data-missing-fields', delayMs: 20 })
+    // Slow in real time too: the reply must still be on its way when the screen's clock reaches 500 ms,
+    // however long a loaded machine takes to get there.
+    app.fault({ match: STREAMS + '*', fault: 'data-missing-fields', delayMs: 1000 })
     app.ctx.nav.relaunchAt('/pages/meeting/live?id=1037')
     while (!app.requests(STREAMS + '1037').length) await flush(1)
     app.clock.advance(500)
