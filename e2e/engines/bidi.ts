@@ -1,5 +1,5 @@
 import puppeteer from 'puppeteer-core'
-import { COLLECTOR, type EngineDriver } from './driver'
+import { COLLECTOR, pageDriver, type EngineDriver } from './driver'
 
 export const FIREFOX = process.env.FIREFOX_PATH || '/usr/bin/firefox-esr'
 
@@ -23,14 +23,5 @@ export async function firefoxDriver(origin: string): Promise<EngineDriver> {
   const page = await browser.newPage()
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2 })
   await page.evaluateOnNewDocument(COLLECTOR)
-  return {
-    engine: 'firefox',
-    origin,
-    open: async (path) => void (await page.goto(origin + path)),
-    reload: async () => void (await page.reload()),
-    back: async () => void (await page.goBack()),
-    exec: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
-    tapAt: (x, y) => page.mouse.click(x, y),
-    close: () => browser.close(),
-  }
+  return pageDriver('firefox', origin, page, () => browser.close())
 }

@@ -18,6 +18,34 @@ export interface EngineDriver {
   close(): Promise<void>
 }
 
+/** What the Playwright and the BiDi page have alike, enough to drive a journey. */
+interface DrivenPage {
+  goto(url: string): Promise<unknown>
+  reload(): Promise<unknown>
+  goBack(): Promise<unknown>
+  evaluate(expression: string): Promise<unknown>
+  mouse: { click(x: number, y: number): Promise<unknown> }
+}
+
+/** A driver over a page of an automation library that speaks the common page calls. */
+export function pageDriver(
+  engine: EngineDriver['engine'],
+  origin: string,
+  page: DrivenPage,
+  close: () => Promise<void>,
+): EngineDriver {
+  return {
+    engine,
+    origin,
+    open: async (path) => void (await page.goto(origin + path)),
+    reload: async () => void (await page.reload()),
+    back: async () => void (await page.goBack()),
+    exec: <T>(expression: string) => page.evaluate(expression) as Promise<T>,
+    tapAt: async (x, y) => void (await page.mouse.click(x, y)),
+    close,
+  }
+}
+
 /** The picture a journey chooses: a 1×1 PNG. */
 export const PICTURE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/q842AAAAAElFTkSuQmCC'
